@@ -1,0 +1,98 @@
+// The runtime configuration under "config" and the host's extension configuration.
+import { getCurrentInstance } from 'vue'
+import { getExtConfigSync, getNetworkType, getSystemInfoSync } from '@/platform'
+import { appConfig, createGlobalProperties, getCoreApp } from './config'
+import type { ExtConfig, GlobalProperties, RentConfig, RuntimeConfig } from './types'
+import { copyData, isObject } from './utils/data'
+import { getStorage, setStorage } from './utils/storage'
+
+export const RUNTIME_CONFIG_KEY = 'config'
+
+function currentGlobals(): GlobalProperties {
+  const props = (getCurrentInstance()?.appContext.config.globalProperties ??
+    getCoreApp()?.config.globalProperties) as Partial<GlobalProperties> | undefined
+  // Outside any app (a timer after log-out in a test, a worker) the properties are the same constants.
+  if (!props || !props.$config) return createGlobalProperties()
+  const globals: GlobalProperties = {
+    $static: props.$static ?? '/static',
+    $apiDomain: props.$apiDomain ?? '',
+    $imageDomain: props.$imageDomain ?? '',
+    $productImageDomain: props.$productImageDomain ?? '',
+    $uploadDomain: props.$uploadDomain ?? '',
+    $wapDomain: props.$wapDomain ?? '',
+    $config: props.$config,
+  }
+  if (props.$wssDomain) globals.$wssDomain = props.$wssDomain
+  return globals
+}
+
+/** Builds the record from the system information and the global properties; the capsule fields are 0. */
+export function buildRuntimeConfig(globals: GlobalProperties = currentGlobals()): RuntimeConfig {
+  const system = getSystemInfoSync()
+  let wifi = false
+  try {
+    wifi = Boolean(getNetworkType().wifi)
+  } catch {
+    wifi = false
+  }
+  return {
+    $windowWidth: system.windowWidth,
+    $windowHeight: system.windowHeight,
+    $platform: system.platform,
+    $language: system.language,
+    $statusBar: system.statusBarHeight,
+    $devicePixelRatio: system.pixelRatio,
+    $wifiEnabled: wifi,
+    $capsuleTop: 0,
+    $capsuleRight: 0,
+    $capsuleBottom: 0,
+    $capsuleLeft: 0,
+    $capsuleWidth: 0,
+    $capsuleHeight: 0,
+    ...globals,
+  }
+}
+
+/** Builds the record afresh and stores it under "config", replacing what was there. */
+export function storeRuntimeConfig(): RuntimeConfig {
+  const config = buildRuntimeConfig()
+  setStorage(RUNTIME_CONFIG_KEY, config)
+  return config
+}
+
+/** The runtime configuration; when "config" is empty (storage cleared) it is rebuilt and stored again. */
+export function getRuntimeConfig(): RuntimeConfig {
+  const stored = getStorage<RuntimeConfig>(RUNTIME_CONFIG_KEY)
+  if (isObject(stored) && stored.$config) return copyData(stored as unknown as RuntimeConfig, true)
+  return storeRuntimeConfig()
+}
+
+/** The host's extension configuration, or an empty record when it offers none. */
+export function getExtConfig(): ExtConfig {
+  let ext: unknown
+  try {
+    ext = getExtConfigSync()
+  } catch (error) {
+    throw new Error('读取扩展配置失败', { cause: error })
+  }
+  return isObject(ext) ? (ext as ExtConfig) : {}
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined
+}
+
+/** The host's tenant when both its parts are set, else the configured one. */
+export function resolveRent(ext: ExtConfig = getExtConfig()): RentConfig {
+  const rent = ext.rent
+  if (rent && isPresent(rent.id) && isPresent(rent.platform)) return { id: rent.id, platform: rent.platform }
+  return { ...appConfig.rent }
+}
+
+/** The version and version id that share links and the about page show. */
+export function resolveVersion(ext: ExtConfig = getExtConfig()): { version: string; versionId: number } {
+  return {
+    version: ext.version || appConfig.version,
+    versionId: isPresent(ext.versionId) ? (ext.versionId as number) : appConfig.versionId,
+  }
+}

@@ -1,0 +1,5 @@
+export type * from './api'
+export type * from './session'
+export type * from './config'
+export type * from './share'
+export type * from './stores'
