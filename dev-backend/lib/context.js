@@ -1,0 +1,160 @@
+// Everything one backend instance keeps in memory: the seeded records, the sessions, the SMS
+// code requests, the faults, the moved clock. A reset brings it back to the seed.
+import { randomBytes } from 'node:crypto'
+import { createSeed } from '../fixtures/seed.js'
+import { ServerClock, formatDateTime } from './time.js'
+import { FaultSwitch } from './faults.js'
+import { refuse, SESSION_EXPIRED } from './reply.js'
+
+export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
+export const SMS_CODE = '1234'
+const SMS_ENCODE_TTL_MS = 10 * 60 * 1000
+// A four-digit code must not be guessable by trying them all against one code request.
+const MAX_CODE_ATTEMPTS = 5
+
+export class BackendContext {
+  /** @param {{ env: Record<string, string>, sessionTtlMs?: number, logSms?: (line: string) => void }} o */
+  constructor({ env, sessionTtlMs = SESSION_TTL_MS, logSms = (line) => console.log(line) }) {
+    this.env = env
+    this.sessionTtlMs = sessionTtlMs
+    this.logSms = logSms
+    this.clock = new ServerClock()
+    this.faults = new FaultSwitch()
+    /** @type {ReturnType<typeof createSeed>} */
+    this.state = createSeed(this.clock.now())
+    /** @type {Map<string, { token: string, userId: number, companyId: number, issuedAt: number, expire: number }>} */
+    this.sessions = new Map()
+    /** @type {Map<string, { mobile: string, expire: number, used: boolean, attempts: number }>} */
+    this.smsEncodes = new Map()
+    /** @type {{ mobile: string, time: string }[]} */
+    this.smsLog = []
+    /** @type {Record<string, unknown> | null} what the version check answers instead of the app's own version */
+    this.versionOverride = null
+    this.nextIds = new Map()
+  }
+
+  now() {
+    return this.clock.now()
+  }
+
+  nowText() {
+    return formatDateTime(this.now())
+  }
+
+  /** @param {{ keepClock?: boolean }} [o] */
+  reset({ keepClock = false } = {}) {
+    if (!keepClock) this.clock.reset()
+    this.faults.clear()
+    this.sessions.clear()
+    this.smsEncodes.clear()
+    this.smsLog = []
+    this.versionOverride = null
+    this.nextIds.clear()
+    this.state = createSeed(this.clock.now())
+  }
+
+  /** A fresh integer id for a collection, above every seeded one. @param {string} collection */
+  nextId(collection) {
+    const rows = /** @type {any[]} */ (/** @type {any} */ (this.state)[collection] ?? [])
+    const last = this.nextIds.get(collection) ?? rows.reduce((m, r) => (typeof r.id === 'number' && r.id > m ? r.id : m), 0)
+    this.nextIds.set(collection, last + 1)
+    return last + 1
+  }
+
+  // ----- sessions -----
+
+  /** @param {number} userId */
+  issueSession(userId) {
+    const user = this.state.users.find((u) => u.id === userId)
+    if (!user) throw new Error(`no user ${userId}`)
+    const token = randomBytes(24).toString('hex')
+    const issuedAt = this.now()
+    const session = { token, userId, companyId: user.companyId, issuedAt, expire: issuedAt + this.sessionTtlMs }
+    this.sessions.set(token, session)
+    return session
+  }
+
+  /**
+   * The live session of a token, or null (unknown, expired, or its user gone after a reset).
+   * @param {string | undefined} token
+   */
+  findSession(token) {
+    if (!token) return null
+    const session = this.sessions.get(token)
+    if (!session) return null
+    if (session.expire <= this.now()) {
+      this.sessions.delete(token)
+      return null
+    }
+    const user = this.state.users.find((u) => u.id === session.userId && u.status !== 0)
+    if (!user) return null
+    return session
+  }
+
+  /** Ends every session of a user (password changed, account cancelled). @param {number} userId */
+  endSessionsOf(userId) {
+    for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token)
+  }
+
+  /** @param {string | undefined} token */
+  requireSession(token) {
+    const session = this.findSession(token)
+    if (!session) refuse('登录已过期，请重新登录', SESSION_EXPIRED)
+    return /** @type {NonNullable<typeof session>} */ (session)
+  }
+
+  /** @param {{ userId: number, expire: number, token: string }} session */
+  loginResult(session) {
+    const user = this.state.users.find((u) => u.id === session.userId)
+    if (!user) throw new Error('session without user')
+    const company = this.state.companies.find((c) => c.id === user.companyId)
+    const tenant = this.state.tenants[0]
+    return {
+      token: session.token,
+      expire: session.expire,
+      provider: company
+        ? { id: company.id, platform: company.platform, name: company.name, logo: company.logo ?? '' }
+        : null,
+      rent: tenant.rent,
+      rentId: tenant.rentId,
+      visitor: {
+        id: user.id,
+        name: user.name,
+        nickName: user.nickName,
+        mobile: user.mobile,
+        avatar: user.avatar,
+        openId: user.openId,
+        platform: user.platform,
+      },
+      is_login: true,
+    }
+  }
+
+  // ----- SMS codes -----
+
+  /** @param {string} mobile */
+  sendSmsCode(mobile) {
+    const encode = randomBytes(16).toString('hex')
+    this.smsEncodes.set(encode, { mobile, expire: this.now() + SMS_ENCODE_TTL_MS, used: false, attempts: 0 })
+    this.smsLog.push({ mobile, time: this.nowText() })
+    if (this.smsLog.length > 200) this.smsLog.shift()
+    this.logSms(`SMS code for ${mobile}: ${SMS_CODE}`)
+    return encode
+  }
+
+  /**
+   * Checks a code against the encode of an earlier code request, and uses the encode up.
+   * @param {unknown} mobile @param {unknown} code @param {unknown} encode
+   */
+  checkSmsCode(mobile, code, encode) {
+    const entry = typeof encode === 'string' ? this.smsEncodes.get(encode) : undefined
+    if (!entry || entry.used || entry.mobile !== mobile) refuse('请先获取验证码')
+    if (entry.expire <= this.now()) refuse('验证码已过期，请重新获取')
+    if (entry.attempts >= MAX_CODE_ATTEMPTS) refuse('验证码错误次数过多，请重新获取')
+    if (code !== SMS_CODE) {
+      entry.attempts += 1
+      refuse('验证码错误')
+    }
+    entry.used = true
+  }
+}
