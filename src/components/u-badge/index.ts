@@ -1,0 +1,1 @@
+export { default as UBadge } from './u-badge.vue'

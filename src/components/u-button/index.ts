@@ -1,0 +1,2 @@
+export { default as UButton } from './u-button.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as UIcon } from './u-icon.vue'
+export { glyphSources } from './glyphs'

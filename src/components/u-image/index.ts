@@ -1,0 +1,3 @@
+export { default as UImage } from './u-image.vue'
+export { imageAddresses, joinAddress, resizeSuffix } from './address'
+export type * from './types'
