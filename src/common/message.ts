@@ -14,8 +14,8 @@ export interface ToastOptions {
   /** Accepted for the callers' sake; every toast looks the same. */
   type?: 'success' | 'error' | 'warning'
   success?: () => void
-  fail?: (error?: unknown) => void
-  complete?: () => void
+  fail?: (error: { errMsg: string }) => void
+  complete?: (result: { errMsg: string }) => void
   /** Called once the toast's duration has passed. */
   finished?: () => void
 }
@@ -52,22 +52,18 @@ function armLoadingTimeout(): void {
 export function toast(text: string, options: ToastOptions = {}): void {
   hideLoading()
   const duration = options.duration || TOAST_DURATION
-  try {
-    showToast({
-      title: text,
-      icon: options.icon ?? 'none',
-      duration,
-      mask: options.mask ?? false,
-      success: () => {
-        options.success?.()
-        options.complete?.()
-        if (options.finished) setTimeout(options.finished, duration)
-      },
-    })
-  } catch (error) {
-    options.fail?.(error)
-    options.complete?.()
-  }
+  showToast({
+    title: text,
+    icon: options.icon ?? 'none',
+    duration,
+    mask: options.mask ?? false,
+    success: () => {
+      options.success?.()
+      if (options.finished) setTimeout(options.finished, duration)
+    },
+    fail: options.fail,
+    complete: options.complete,
+  })
 }
 
 /**
