@@ -1,0 +1,422 @@
+import { markRaw, nextTick, shallowRef, type App, type Component, type Plugin } from 'vue'
+import { EventChannel } from './eventChannel'
+import { AddressMirror, readAddress, type MirrorPage, type PopKind } from './addressMirror'
+import { parseUrl, type PageQuery, type PageRecord } from './pageRecord'
+import { callPageHooks, fireAppHide, fireAppShow, fireLaunch, resetAppHooks, setFallbackPage } from './pageHooks'
+import { prefersReducedMotion } from './dom'
+import { installFrameStyle } from './frameStyle'
+import { settle, type Callbacks, type ErrRecord } from './types'
+import PageStack from './PageStack.vue'
+import NotBuiltPage from './NotBuiltPage.vue'
+
+export type PageLoader = () => Promise<unknown>
+
+export interface PageStackOptions {
+  /** Route (no leading "/") to a lazy import of its page component. */
+  routes: Record<string, PageLoader>
+  /** The entry route: the page a fresh start shows, and the one from which back leaves the app. */
+  entry: string
+  /** Titles of the app's routes; a titled route without a component shows a plain "not built" page. */
+  titles?: Record<string, string>
+  /** Length of the slide-in of a new page, in ms (none under prefers-reduced-motion). */
+  transitionDuration?: number
+}
+
+export interface NavigateResult extends ErrRecord {
+  eventChannel?: EventChannel
+}
+
+export interface NavigateOptions extends Callbacks<NavigateResult> {
+  events?: Record<string, (...args: any[]) => void>
+}
+
+export interface NavigateBackOptions extends Callbacks<ErrRecord> {
+  delta?: number
+}
+
+export interface CurrentPage {
+  route: string
+  options: PageQuery
+  $vm?: unknown
+}
+
+export interface Frame {
+  record: PageRecord
+  visible: boolean
+}
+
+const DEFAULT_TRANSITION_MS = 300
+
+interface StackConfig {
+  routes: Map<string, PageLoader>
+  titles: Map<string, string>
+  entry: string
+  duration: number
+}
+
+let config: StackConfig | null = null
+let mirror: AddressMirror | null = null
+const stack: PageRecord[] = []
+const leaving: PageRecord[] = []
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+let started = false
+
+/** What PageStack draws: every open page (kept alive) plus those sliding out. */
+export const frames = shallowRef<Frame[]>([])
+
+function refresh(): void {
+  const top = stack[stack.length - 1]
+  const below = stack[stack.length - 2]
+  frames.value = [...stack, ...leaving].map((record) => ({
+    record,
+    visible: record === top || record.phase === 'leave' || (record === below && top?.phase === 'enter'),
+  }))
+}
+
+const norm = (route: string) => String(route ?? '').replace(/^\/+/, '').replace(/\/+$/, '')
+
+setFallbackPage(() => stack[stack.length - 1])
+
+// ---- the plugin ----
+
+export function createPageStack(options: PageStackOptions): Plugin {
+  config = {
+    routes: new Map(Object.entries(options.routes).map(([k, v]) => [norm(k), v])),
+    titles: new Map(Object.entries(options.titles ?? {}).map(([k, v]) => [norm(k), v])),
+    entry: norm(options.entry),
+    duration: options.transitionDuration ?? DEFAULT_TRANSITION_MS,
+  }
+  return {
+    install(app: App) {
+      installFrameStyle()
+      app.component('PageStack', PageStack)
+    },
+  }
+}
+
+function transitionMs(): number {
+  return !config || prefersReducedMotion() ? 0 : config.duration
+}
+
+async function resolvePage(route: string): Promise<{ component: Component; props?: Record<string, unknown> } | string> {
+  if (!config) return 'page stack not created'
+  const loader = config.routes.get(route)
+  if (!loader) {
+    const title = config.titles.get(route)
+    if (title === undefined) return `page "${route}" is not found`
+    return { component: NotBuiltPage, props: { title } }
+  }
+  try {
+    const mod = (await loader()) as { default?: Component } | Component
+    const component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+    if (!component) return `page "${route}" has no component`
+    return { component }
+  } catch (e) {
+    console.error(`loading page ${route}`, e)
+    return `page "${route}" failed to load`
+  }
+}
+
+function makeRecord(route: string, search: string, options: PageQuery, page: { component: Component; props?: Record<string, unknown> }, channel: EventChannel): PageRecord {
+  const props = page.props ? { ...page.props, hasBack: options.hasBack !== 'false', onBack: () => navigateBack() } : undefined
+  return {
+    id: nextId++,
+    route,
+    search,
+    options,
+    component: markRaw(page.component),
+    props,
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], shareChat: [], shareTimeline: [] },
+    channel,
+    vm: undefined,
+    loaded: false,
+    readied: false,
+    phase: 'idle',
+    onMounted: () => {},
+  }
+}
+
+/** Puts the page on top and waits for it to mount; then load (with the query), show, and ready. */
+function open(record: PageRecord, animate: boolean): Promise<void> {
+  return new Promise((resolve) => {
+    record.onMounted = () => {
+      record.onMounted = () => {}
+      record.loaded = true
+      callPageHooks(record, 'load', { ...record.options })
+      callPageHooks(record, 'show')
+      resolve()
+      void nextTick(() => {
+        if (!stack.includes(record)) return
+        record.readied = true
+        callPageHooks(record, 'ready')
+      })
+    }
+    const ms = animate ? transitionMs() : 0
+    record.phase = ms > 0 ? 'enter' : 'idle'
+    stack.push(record)
+    refresh()
+    if (ms > 0) {
+      setTimeout(() => {
+        if (record.phase === 'enter') record.phase = 'idle'
+        refresh()
+      }, ms)
+    }
+  })
+}
+
+function close(record: PageRecord, animate: boolean): void {
+  const i = stack.indexOf(record)
+  if (i < 0) return
+  callPageHooks(record, 'unload')
+  stack.splice(i, 1)
+  const ms = animate ? transitionMs() : 0
+  if (ms > 0) {
+    record.phase = 'leave'
+    leaving.push(record)
+    setTimeout(() => {
+      const j = leaving.indexOf(record)
+      if (j >= 0) leaving.splice(j, 1)
+      refresh()
+    }, ms)
+  }
+  refresh()
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+const top = () => stack[stack.length - 1]
+const topDepth = () => stack.length // the guard is depth 0
+const mirrorOf = (r: PageRecord): MirrorPage => ({ route: r.route, search: r.search })
+const entryPage = (): MirrorPage => ({ route: config?.entry ?? '', search: '' })
+
+function failWith<T extends ErrRecord>(cbs: Callbacks<T> | undefined, api: string, reason: string): ErrRecord {
+  const err = { errMsg: `${api}:fail ${reason}` }
+  settle(cbs as Callbacks<ErrRecord> | undefined, false, err)
+  return err
+}
+
+// ---- navigation ----
+
+/** Opens url on top. success gets the channel through which the opener talks to the new page. */
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+  return enqueue(async () => {
+    const { route, search, options: query } = parseUrl(url)
+    if (!route) return failWith(options, 'navigateTo', 'url is empty')
+    const page = await resolvePage(route)
+    if (typeof page === 'string') return failWith(options, 'navigateTo', page)
+    const { opener, page: pageEnd } = EventChannel.pair(options.events)
+    const record = makeRecord(route, search, query, page, pageEnd)
+    const prev = top()
+    if (prev) callPageHooks(prev, 'hide')
+    await open(record, !!prev)
+    mirror?.push(mirrorOf(record), topDepth())
+    const result = { errMsg: 'navigateTo:ok', eventChannel: opener }
+    settle(options, true, result)
+    return result
+  })
+}
+
+/** Replaces the front page. */
+export function redirectTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+  return enqueue(async () => {
+    const { route, search, options: query } = parseUrl(url)
+    if (!route) return failWith(options, 'redirectTo', 'url is empty')
+    const page = await resolvePage(route)
+    if (typeof page === 'string') return failWith(options, 'redirectTo', page)
+    const { opener, page: pageEnd } = EventChannel.pair(options.events)
+    const prev = top()
+    if (prev) close(prev, false)
+    const record = makeRecord(route, search, query, page, pageEnd)
+    await open(record, false)
+    mirror?.replace(mirrorOf(record), topDepth())
+    const result = { errMsg: 'redirectTo:ok', eventChannel: opener }
+    settle(options, true, result)
+    return result
+  })
+}
+
+async function relaunchNow(route: string, search: string, query: PageQuery, page: { component: Component; props?: Record<string, unknown> }, channel: EventChannel): Promise<PageRecord> {
+  for (const r of [...stack].reverse()) close(r, false)
+  const record = makeRecord(route, search, query, page, channel)
+  await open(record, false)
+  return record
+}
+
+/** Closes every page and opens url as the only one. */
+export function reLaunch(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+  return enqueue(async () => {
+    const { route, search, options: query } = parseUrl(url)
+    if (!route) return failWith(options, 'reLaunch', 'url is empty')
+    const page = await resolvePage(route)
+    if (typeof page === 'string') return failWith(options, 'reLaunch', page)
+    const { opener, page: pageEnd } = EventChannel.pair(options.events)
+    const depth = topDepth()
+    const record = await relaunchNow(route, search, query, page, pageEnd)
+    await mirror?.relaunch(mirrorOf(record), depth)
+    const result = { errMsg: 'reLaunch:ok', eventChannel: opener }
+    settle(options, true, result)
+    return result
+  })
+}
+
+/** Closes `n` pages from the top (at least one stays) and shows the one below. */
+function popPages(n: number, animate: boolean): void {
+  const closing = stack.slice(stack.length - n).reverse()
+  closing.forEach((r, i) => close(r, animate && i === 0))
+  const front = top()
+  if (front) callPageHooks(front, 'show')
+}
+
+/** The bottom page was left by going back: the entry page takes its place, or the app is left. */
+async function backFromBottom(fromHistory: boolean): Promise<void> {
+  const bottom = stack[0]
+  if (!bottom || !config) return
+  if (stack.length > 1) popPages(stack.length - 1, false)
+  if (bottom.route !== config.entry) {
+    const page = await resolvePage(config.entry)
+    if (typeof page === 'string') return
+    const record = await relaunchNow(config.entry, '', {}, page, new EventChannel())
+    if (fromHistory) mirror?.push(mirrorOf(record), 1)
+    else mirror?.replace(mirrorOf(record), 1)
+    return
+  }
+  const front = bottom
+  // From the entry page back leaves the app; where history holds nothing before us, stay as we are.
+  mirror?.leave(fromHistory ? 1 : 2, () => mirror?.restoreAbove(mirrorOf(front)))
+}
+
+export function navigateBack(options: NavigateBackOptions = {}): Promise<ErrRecord> {
+  return enqueue(async () => {
+    if (!stack.length) return failWith(options, 'navigateBack', 'no page is open')
+    const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
+    if (stack.length === 1) {
+      await backFromBottom(false)
+    } else {
+      const n = Math.min(delta, stack.length - 1)
+      popPages(n, true)
+      await mirror?.back(n)
+    }
+    const result = { errMsg: 'navigateBack:ok' }
+    settle(options, true, result)
+    return result
+  })
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return stack.map((r) => ({ route: r.route, options: { ...r.options }, $vm: r.vm }))
+}
+
+// ---- the browser's buttons ----
+
+function onPop(pop: PopKind): void {
+  void enqueue(async () => {
+    if (!config) return
+    switch (pop.kind) {
+      case 'back': {
+        const depth = topDepth()
+        if (pop.toDepth < depth) popPages(depth - pop.toDepth, true)
+        // Forward onto a page that was closed: history goes back to where the stack is.
+        else if (pop.toDepth > depth) await mirror?.back(pop.toDepth - depth)
+        return
+      }
+      case 'guard':
+        await backFromBottom(true)
+        return
+      case 'foreign': {
+        // Entries from before a reload: the visitor is on the way out. Show the entry page meanwhile.
+        if (stack.length !== 1 || stack[0].route !== config.entry) {
+          const page = await resolvePage(config.entry)
+          if (typeof page !== 'string') await relaunchNow(config.entry, '', {}, page, new EventChannel())
+        }
+        const front = top()
+        mirror?.leave(pop.depth + 1, () => front && mirror?.establish(mirrorOf(front)))
+        return
+      }
+      case 'link': {
+        const record = await openFirst(pop.page)
+        if (record) mirror?.establish(mirrorOf(record))
+        return
+      }
+      default:
+        return
+    }
+  })
+}
+
+/** The page of an address as the only page; an unknown route opens the entry page. */
+async function openFirst(address: MirrorPage): Promise<PageRecord | null> {
+  if (!config) return null
+  let { route, search } = address
+  let page = route ? await resolvePage(route) : 'no route'
+  if (typeof page === 'string') {
+    if (route) console.warn(`address names no page (${page}); opening the entry page`)
+    route = config.entry
+    search = ''
+    page = await resolvePage(route)
+  }
+  if (typeof page === 'string') {
+    console.error(`entry page: ${page}`)
+    return null
+  }
+  return relaunchNow(route, search, parseUrl('?' + search).options, page, new EventChannel())
+}
+
+function onVisibility(): void {
+  const front = top()
+  if (document.visibilityState === 'hidden') {
+    fireAppHide()
+    if (front) callPageHooks(front, 'hide')
+  } else {
+    fireAppShow()
+    if (front) callPageHooks(front, 'show')
+  }
+}
+
+/** Called by PageStack once mounted: launch, show, then the page of the address (or the entry). */
+export function startPageStack(): Promise<void> {
+  if (started || !config) return Promise.resolve()
+  started = true
+  const address = readAddress()
+  const first = address.route && (config.routes.has(address.route) || config.titles.has(address.route)) ? address : entryPage()
+  fireLaunch({ path: first.route, query: parseUrl('?' + first.search).options })
+  fireAppShow()
+  document.addEventListener('visibilitychange', onVisibility)
+  const entry = entryPage()
+  mirror = new AddressMirror(entry, onPop, () => {
+    const front = top()
+    if (front) mirror?.push(mirrorOf(front), 1)
+  })
+  return enqueue(async () => {
+    const record = await openFirst(first)
+    if (record) mirror?.establish(mirrorOf(record))
+  })
+}
+
+/** Tears the stack down (the root unmounts; tests start afresh). */
+export function stopPageStack(): void {
+  document.removeEventListener('visibilitychange', onVisibility)
+  mirror?.stop()
+  mirror = null
+  stack.length = 0
+  leaving.length = 0
+  started = false
+  queue = Promise.resolve()
+  refresh()
+}
+
+/** For tests: forget the app's hooks and the route table too. */
+export function resetPageStack(): void {
+  stopPageStack()
+  resetAppHooks()
+  config = null
+}
+
+/** Resolves when every navigation asked for so far has finished. */
+export function whenNavigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
