@@ -24,7 +24,11 @@ describe('u-icon', () => {
   })
 
   it('paints filled glyphs in the text colour too', () => {
-    expect(mount(UIcon, { props: { icon: 'icon-selected' } }).get('svg').attributes('fill')).toBe('currentColor')
+    expect(
+      mount(UIcon, { props: { icon: 'icon-selected' } })
+        .get('svg')
+        .attributes('fill'),
+    ).toBe('currentColor')
   })
 
   it.each([
@@ -33,11 +37,15 @@ describe('u-icon', () => {
     [{ size: 28 }, 'calc(28 * '],
     [{ size: -1 }, 'calc(40 * '],
   ])('sizes %o as %s rpx', (props, start) => {
-    expect(mount(UIcon, { props: { icon: 'icon-search', ...props } }).attributes('style')).toContain(`--icon-size: ${start}`)
+    expect(mount(UIcon, { props: { icon: 'icon-search', ...props } }).attributes('style')).toContain(
+      `--icon-size: ${start}`,
+    )
   })
 
   it('takes the given colour, else leaves the theme text colour to the style sheet', () => {
-    expect(mount(UIcon, { props: { icon: 'icon-search', color: '#f00' } }).attributes('style')).toContain('--icon-color: #f00')
+    expect(mount(UIcon, { props: { icon: 'icon-search', color: '#f00' } }).attributes('style')).toContain(
+      '--icon-color: #f00',
+    )
     expect(mount(UIcon, { props: { icon: 'icon-search' } }).attributes('style')).not.toContain('--icon-color')
   })
 

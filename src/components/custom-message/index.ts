@@ -1,0 +1,2 @@
+export { default as CustomMessage } from './custom-message.vue'
+export type * from './types'

@@ -1,0 +1,3 @@
+export { default as UInput } from './u-input.vue'
+export { convertFieldValue } from './convert'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default as ULoading } from './u-loading.vue'

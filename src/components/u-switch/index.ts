@@ -1,0 +1,1 @@
+export { default as USwitch } from './u-switch.vue'
