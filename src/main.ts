@@ -2,6 +2,7 @@ import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { createPageStack, installPaymentSandbox, request } from '@/platform'
 import { buildSettings, entryRoute, globalPropertiesPlugin, routes as routeTable } from '@/common/common'
+import { CustomMessage } from '@/components/custom-message'
 import App from './App.vue'
 
 // Files and routes agree: the page of route "subPages/a/b" is ./subPages/a/b.vue.
@@ -20,6 +21,7 @@ const app = createApp(App)
 app.use(createPinia())
 app.use(globalPropertiesPlugin)
 app.use(createPageStack({ routes: pages, entry: entryRoute, titles }))
+app.component('my-message', CustomMessage)
 
 if (buildSettings.paymentSandbox) {
   // The local backend marks the order paid, as the payment platform's notification would.
