@@ -1,0 +1,21 @@
+// Opening the built app at a route and reading where the page stack stands, from its address
+// ("#/route?query").
+import type { Page } from '@playwright/test'
+
+export const ENTRY_ROUTE = 'pages/kovClient/index'
+
+/** Opens the app at `route` (no leading "/"), with an optional query. */
+export async function openApp(page: Page, route = '', query: Record<string, string> = {}): Promise<void> {
+  const search = new URLSearchParams(query).toString()
+  await page.goto(route ? `/#/${route}${search ? `?${search}` : ''}` : '/')
+}
+
+/** The route of the front page, from the address; '' when the address names none. */
+export function routeOf(url: string): string {
+  const hash = new URL(url).hash.replace(/^#\/?/, '')
+  return hash.split('?')[0]
+}
+
+export function currentRoute(page: Page): string {
+  return routeOf(page.url())
+}

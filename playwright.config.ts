@@ -1,0 +1,63 @@
+import { execFileSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
+import { defineConfig, type ReporterDescription } from '@playwright/test'
+
+// Debian's chromium, never a browser download (there is none on these machines).
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return undefined
+}
+
+// Each worker runs a browser and its own backend; half the cores keeps them from starving each other.
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
+
+const reporter: ReporterDescription[] = [['list']]
+if (process.env.PLAYWRIGHT_JSON_OUTPUT_NAME)
+  reporter.push(['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME }])
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  // Tests of one file share their backend's state and run in order; files run side by side.
+  fullyParallel: false,
+  workers,
+  retries: process.env.CI ? 1 : 0,
+  forbidOnly: !!process.env.CI,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  globalTimeout: 6 * 60_000,
+  reporter,
+  use: {
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    video: 'off',
+    trace: 'retain-on-failure',
+    actionTimeout: 10_000,
+    navigationTimeout: 15_000,
+  },
+  projects: [{ name: 'phone' }],
+})
