@@ -6,14 +6,17 @@ export default function core(api) {
   // The server's local date-time text; the client reads it as its clock.
   api.post('/core/settings/datetime', { session: false }, ({ ctx }) => ctx.nowText())
 
-  // Agreement texts by tenant: {provider: the tenant's platform, providerId: its id}.
+  // Merchant settings, asked for either by group ({groupName: "order" | "integral" | "website"})
+  // or by tenant ({provider: the tenant's platform, providerId: its id}: the agreement texts).
   api.post('/core/settings/multshop_merchant_conf', { session: false }, ({ body, state }) => {
-    const { provider, providerId } = body
-    if (provider === undefined || provider === null || providerId === undefined || providerId === null) {
-      refuse('缺少商户参数')
+    const { groupName, provider, providerId } = body
+    if (typeof groupName === 'string' && groupName !== '') {
+      if (!Object.hasOwn(state.merchantSettings, groupName)) refuse('未找到该配置')
+      return { ...state.merchantSettings[groupName] }
     }
-    const texts = state.merchantAgreements[`${provider}|${providerId}`]
-    if (!texts) refuse('商户不存在')
-    return { provider: Number(provider), providerId: Number(providerId), ...texts }
+    if (provider === undefined || provider === null || providerId === undefined || providerId === null) refuse('缺少商户参数')
+    const key = `${provider}|${providerId}`
+    if (!Object.hasOwn(state.merchantAgreements, key)) refuse('商户不存在')
+    return { provider: Number(provider), providerId: Number(providerId), ...state.merchantAgreements[key] }
   })
 }

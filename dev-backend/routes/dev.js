@@ -1,6 +1,7 @@
 // The control surface for tests and demos: reset, clock, faults, state read-back, sign-in,
 // version, payment sandbox and staff approval. Plain JSON, no signature, loopback callers only.
 import { parseDateTime } from '../lib/time.js'
+import { findTrade, completeTrade, markOrderPaid } from '../lib/trading.js'
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
@@ -114,6 +115,26 @@ export function registerDevRoutes(dev, ctx) {
   })
 
   dev.get('/sms', async () => ctx.smsLog)
+
+  // The payment sandbox's "mark paid": the payment app has paid the trade of this order text.
+  // { sn } marks an unpaid order paid directly, as a confirmed offline payment would.
+  dev.post('/pay', async (request, reply) => {
+    const { orderInfo, sn } = body(request)
+    if (typeof orderInfo === 'string' && orderInfo !== '') {
+      const trade = findTrade(ctx, orderInfo)
+      if (!trade) return reply.code(404).send({ error: 'no trade for this orderInfo' })
+      const order = completeTrade(ctx, trade)
+      return { trade: { tradeNo: trade.tradeNo, status: trade.status }, order: { id: order.id, sn: order.sn, orderStatus: order.orderStatus, payStatus: order.payStatus } }
+    }
+    if (typeof sn === 'string' && sn !== '') {
+      const order = ctx.state.orders.find((o) => o.sn === sn)
+      if (!order) return reply.code(404).send({ error: `no order ${sn}` })
+      if (order.orderStatus !== 1) return reply.code(409).send({ error: `order ${sn} is not waiting for payment` })
+      markOrderPaid(ctx, order, { paymentId: 3, paymentName: '银行转账' })
+      return { order: { id: order.id, sn: order.sn, orderStatus: order.orderStatus, payStatus: order.payStatus } }
+    }
+    return reply.code(400).send({ error: 'give orderInfo (the payment text) or sn' })
+  })
 
   dev.post('/company/:id/audit', async (request, reply) => {
     const id = Number(/** @type {{ id: string }} */ (request.params).id)

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackend } from './test-support.js'
+import { APP_VERSION } from './routes/layout.js'
+
+/** @type {Awaited<ReturnType<typeof startBackend>>} */
+let b
+beforeAll(async () => {
+  b = await startBackend({ sessionTtlMs: 60 * 60 * 1000 })
+})
+afterAll(() => b.app.close())
+beforeEach(async () => {
+  await b.dev('/reset')
+})
+
+const expiredReply = { code: 40099, message: '登录已过期，请重新登录', result: null }
+
+describe('sessions', () => {
+  it('answers a call with a live token and refuses an unknown or missing one with 40099', async () => {
+    const token = await b.signIn('13800000001')
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json).toMatchObject({ code: 200, result: { passed: 1 } })
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token: 'f'.repeat(48) })).json).toEqual(expiredReply)
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token: '' })).json).toEqual(expiredReply)
+  })
+
+  it('ends a session at its expiry on the server clock', async () => {
+    const { json } = await b.dev('/session', { mobile: '13800000001' })
+    const { token, loginResult } = json
+    expect(loginResult.expire).toBeGreaterThan(Date.now() + 59 * 60 * 1000)
+    await b.dev('/clock', { offsetMs: 59 * 60 * 1000 })
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json.code).toBe(200)
+    await b.dev('/clock', { offsetMs: 60 * 60 * 1000 + 1000 })
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json).toEqual(expiredReply)
+  })
+
+  it('refuses a Rent header that names another tenant, and takes a call without one', async () => {
+    const token = await b.signIn('13800000001')
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token, rent: '2|1' })).json).toMatchObject({ code: 40020 })
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token, rent: '' })).json.code).toBe(200)
+  })
+
+  it('reads sessions back without their tokens', async () => {
+    await b.signIn('13800000002')
+    const { json } = await b.dev('/records/sessions', undefined, 'GET')
+    expect(json).toEqual([{ userId: 2002, companyId: 1002, issuedAt: expect.any(Number), expire: expect.any(Number) }])
+    const users = await b.dev('/records/users', undefined, 'GET')
+    expect(JSON.stringify(users.json)).not.toMatch(/passwordHash|scrypt/)
+  })
+})
+
+describe('fault switch', () => {
+  const path = '/core/settings/datetime'
+
+  it.each([
+    ['http500', {}, (/** @type {any} */ r) => expect([r.status, r.json, r.raw]).toEqual([500, null, expect.stringContaining('<html>')])],
+    ['notJson', {}, (/** @type {any} */ r) => expect([r.status, r.json]).toEqual([200, null])],
+    ['expired', {}, (/** @type {any} */ r) => expect(r.json).toEqual(expiredReply)],
+    ['refuse', { code: 5005, message: '库存不足' }, (/** @type {any} */ r) => expect(r.json).toEqual({ code: 5005, message: '库存不足', result: null })],
+    ['refuse', {}, (/** @type {any} */ r) => expect(r.json).toMatchObject({ code: 500, message: expect.any(String) })],
+  ])('plays %s for the given number of calls, then answers normally', async (kind, extra, check) => {
+    expect((await b.dev('/fault', { path, kind, count: 2, ...extra })).status).toBe(200)
+    check(await b.api(path))
+    check(await b.api(path))
+    expect((await b.api(path)).json.code).toBe(200)
+  })
+
+  it('delays a call and then answers it normally', async () => {
+    await b.dev('/fault', { path, kind: 'delay', delayMs: 300 })
+    const started = Date.now()
+    const res = await b.api(path)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(res.json.code).toBe(200)
+  })
+
+  it('touches only its own path, and DELETE clears every fault', async () => {
+    await b.dev('/fault', { path, kind: 'http500', count: 5 })
+    expect((await b.api('/layout/app/version')).json.code).toBe(200)
+    await b.dev('/fault', undefined, 'DELETE')
+    expect((await b.api(path)).json.code).toBe(200)
+  })
+
+  it('refuses a fault of an unknown kind', async () => {
+    expect((await b.dev('/fault', { path, kind: 'explode' })).status).toBe(400)
+  })
+})
+
+describe('reset, clock and version', () => {
+  it('brings records, sessions, faults, clock and version back to the seed', async () => {
+    const token = await b.signIn('13800000001')
+    await b.dev('/company/1002/audit', { passed: 1 })
+    await b.dev('/fault', { path: '/layout/app/version', kind: 'http500' })
+    await b.dev('/clock', { time: '2030-05-01 08:00:00' })
+    await b.dev('/version', { version: '9.9.9', isForce: true })
+
+    await b.dev('/reset')
+    const companies = (await b.dev('/records/companies', undefined, 'GET')).json
+    expect(companies.find((/** @type {any} */ c) => c.id === 1002).passed).toBe(0)
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json.code).toBe(40099)
+    expect((await b.api('/layout/app/version')).json.result).toEqual({ version: APP_VERSION, isForce: false, explain: [], patchUrl: '', url: [] })
+    expect(Math.abs((await b.dev('/clock', undefined, 'GET')).json.offsetMs)).toBe(0)
+  })
+
+  it('moves the server time that the datetime endpoint reports, in Shanghai time', async () => {
+    await b.dev('/clock', { time: '2030-05-01 08:00:00' })
+    const { result } = (await b.api('/core/settings/datetime')).json
+    expect(result).toMatch(/^2030-05-01 08:00:0\d$/)
+  })
+
+  it('answers the set version record', async () => {
+    const record = { version: '1.1.0', isForce: true, explain: ['安卓说明', 'iOS说明'], patchUrl: '/app/patch.wgt', url: ['/app/a.apk', 'https://apps.example.com/x'] }
+    await b.dev('/version', record)
+    expect((await b.api('/layout/app/version')).json.result).toEqual(record)
+    await b.dev('/version', null)
+    expect((await b.api('/layout/app/version')).json.result.version).toBe(APP_VERSION)
+  })
+})
