@@ -16,7 +16,7 @@ export interface RequestOptions extends Callbacks<RequestSuccess> {
   header?: Record<string, string | number | undefined>
   data?: unknown
   timeout?: number
-  /** 'json' (default) parses a JSON reply; anything else leaves the text. */
+  /** Accepted for the callers' sake; a JSON reply is parsed whatever it says. */
   dataType?: string
   responseType?: 'text' | 'arraybuffer'
 }
@@ -49,8 +49,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !(v instanceof Blob) && !(v instanceof ArrayBuffer) && !(v instanceof FormData) && !ArrayBuffer.isView(v)
 }
 
-export function parseBody(text: string, contentType: string, dataType: string | undefined): unknown {
-  if (dataType !== undefined && dataType !== 'json') return text
+/** JSON replies come parsed whatever data type the caller named; anything else stays text. */
+export function parseBody(text: string, contentType: string): unknown {
   const looksJson = /json/i.test(contentType) || /^\s*[[{]/.test(text)
   if (!looksJson) return text
   try {
@@ -109,7 +109,7 @@ export function request(options: RequestOptions): RequestTask {
       const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
       let data: unknown
       if (options.responseType === 'arraybuffer') data = await res.arrayBuffer()
-      else data = parseBody(await res.text(), res.headers.get('content-type') ?? '', options.dataType)
+      else data = parseBody(await res.text(), res.headers.get('content-type') ?? '')
       finish(true, { errMsg: 'request:ok', statusCode: res.status, data, header: headersOf(res) })
     } catch (e) {
       const reason = why ?? (controller.signal.aborted ? 'abort' : (e as Error)?.message || 'network error')
