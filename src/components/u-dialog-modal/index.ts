@@ -1,0 +1,2 @@
+export { default as UDialogModal } from './u-dialog-modal.vue'
+export type * from './types'

@@ -1,0 +1,3 @@
+export { default as UDialog } from './u-dialog.vue'
+export type * from './types'
+export { defaultButtonGroup, resolveDialogWidth } from './dialog'
