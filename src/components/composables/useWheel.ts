@@ -1,0 +1,137 @@
+// The motion of one picker wheel: rubber-band edges while dragging, coasting after a flick, and
+// snapping to a row with a 300-ms glide. The owner maps rows to values and reports changes.
+import { ref, type Ref } from 'vue'
+import { TouchGesture, type GestureInfo } from './touchGesture'
+import { useTimers } from './useTimers'
+
+export const WHEEL_ROW_HEIGHT = 40
+export const WHEEL_SETTLE_MS = 300
+/** The furthest the list follows a pull past an end. */
+const BAND_STRETCH = 60
+/** The pull at which the band reaches its full stretch; a longer pull stretches it no further. */
+const BAND_PULL = 200
+
+const stretch = (pull: number) => BAND_STRETCH * Math.sin(((Math.PI / 2) * Math.min(pull, BAND_PULL)) / BAND_PULL)
+
+/** The list's offset while the finger holds it at position y. */
+export function dragOffset(y: number, rowCount: number): number {
+  const lastStart = WHEEL_ROW_HEIGHT * Math.max(rowCount - 1, 0)
+  if (y > 0) return stretch(y)
+  if (-y > lastStart) return y + stretch(-y - lastStart)
+  return y
+}
+
+/** The row that a list left at position p comes to rest on. */
+export function snapRow(p: number, rowCount: number): number {
+  if (rowCount <= 0 || p > 0) return 0
+  const q = Math.abs(p)
+  if (q > WHEEL_ROW_HEIGHT * rowCount) return rowCount - 1
+  // Exactly half-way between two row starts goes to the earlier row.
+  const nearest = Math.ceil(q / WHEEL_ROW_HEIGHT - 0.5)
+  return Math.min(Math.max(nearest, 0), rowCount - 1)
+}
+
+/** The row that a release described by `info` comes to rest on. */
+export function releaseRow(info: GestureInfo, rowCount: number): number {
+  const { y } = info
+  if (y > 0) return 0
+  if (Math.abs(y) > WHEEL_ROW_HEIGHT * rowCount) return rowCount - 1
+  if (info.coastingMotion) {
+    const distance = WHEEL_ROW_HEIGHT * (info.speedY ?? 0)
+    const target = info.directionY === 'up' ? y - distance : info.directionY === 'down' ? y + distance : y
+    return snapRow(target, rowCount)
+  }
+  return snapRow(y, rowCount)
+}
+
+export interface WheelOptions {
+  rowCount: () => number
+  /** Called with the row a snap lands on, at its start (`atEnd` false) and after its glide (`atEnd` true). */
+  onSnap: (row: number, atEnd: boolean) => void
+}
+
+export interface Wheel {
+  offset: Ref<number>
+  animating: Ref<boolean>
+  busy: Ref<boolean>
+  /** Puts row k in the band at once, without a glide. */
+  jumpTo: (row: number) => void
+  onTouchStart: (event: TouchEvent) => void
+  onTouchMove: (event: TouchEvent) => void
+  onTouchEnd: (event: TouchEvent) => void
+  onTouchCancel: (event: TouchEvent) => void
+}
+
+export function useWheel(options: WheelOptions): Wheel {
+  const gesture = new TouchGesture({ direction: 'y' })
+  const timers = useTimers()
+  const offset = ref(0)
+  const animating = ref(false)
+  const busy = ref(false)
+  let settleTimer: number | null = null
+  let glideFrame: number | null = null
+
+  function snapTo(row: number) {
+    timers.clear(settleTimer)
+    timers.clear(glideFrame)
+    animating.value = true
+    // The transition must be on before the offset changes, or the list jumps instead of gliding.
+    glideFrame = timers.frame(() => {
+      glideFrame = null
+      offset.value = -WHEEL_ROW_HEIGHT * row
+    })
+    options.onSnap(row, false)
+    settleTimer = timers.later(() => {
+      settleTimer = null
+      animating.value = false
+      busy.value = false
+      options.onSnap(row, true)
+    }, WHEEL_SETTLE_MS)
+  }
+
+  function jumpTo(row: number) {
+    offset.value = -WHEEL_ROW_HEIGHT * row
+  }
+
+  function onTouchStart(event: TouchEvent) {
+    if (busy.value || options.rowCount() === 0) {
+      if (event.cancelable !== false) event.preventDefault()
+      return
+    }
+    gesture.touchStartHandler(event, { x: 0, y: offset.value }, () => {
+      busy.value = true
+      animating.value = false
+    })
+  }
+
+  function onTouchMove(event: TouchEvent) {
+    gesture.touchMoveHandler(event, (info) => {
+      if (busy.value && settleTimer === null) offset.value = dragOffset(info.y, options.rowCount())
+    })
+  }
+
+  function onTouchEnd(event: TouchEvent) {
+    if (!gesture.touchLock) {
+      if (event.cancelable !== false) event.preventDefault()
+      return
+    }
+    let released = false
+    gesture.touchEndHandler(event, (info) => {
+      released = true
+      snapTo(releaseRow(info, options.rowCount()))
+    })
+    // A tap moves nothing: the wheel is ready for the next touch at once.
+    if (!released) busy.value = false
+  }
+
+  function onTouchCancel(event: TouchEvent) {
+    const held = gesture.touchLock
+    gesture.touchCancelHandler(event)
+    if (!held) return
+    const count = options.rowCount()
+    const p = offset.value
+    snapTo(p > 0 ? 0 : Math.abs(p) > WHEEL_ROW_HEIGHT * count ? count - 1 : snapRow(p, count))
+  }
+
+  return { offset, animating, busy, jumpTo, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel }
+}

@@ -1,0 +1,2 @@
+export { default as UCustomBar } from './u-custom-bar.vue'
+export type * from './types'

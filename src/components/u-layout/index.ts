@@ -1,0 +1,5 @@
+export { default as ULayout } from './u-layout.vue'
+export { THEME_DEFAULTS, themeFromReply } from './theme'
+export { contentHeightText } from './contentHeight'
+export { getCapsuleHeight, getHeaderHeight } from '@/components/u-custom-return'
+export type * from './types'

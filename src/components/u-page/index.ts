@@ -1,0 +1,2 @@
+export { default as UPage } from './u-page.vue'
+export type * from './types'

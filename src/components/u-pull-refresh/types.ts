@@ -1,0 +1,4 @@
+export interface PullRefreshExpose {
+  /** Plays the indicator once: refreshing, refreshed, closed. */
+  refresh(): void
+}

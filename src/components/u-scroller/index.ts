@@ -1,0 +1,2 @@
+export { default as UScroller } from './u-scroller.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as USearch } from './u-search.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as UStatusBar } from './u-status-bar.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as UTab } from './u-tab.vue'
+export type * from './types'
