@@ -1,0 +1,3 @@
+export { default as UCountDown } from './u-count-down.vue'
+export type * from './types'
+export { countDownText } from '../composables/useCountDown'

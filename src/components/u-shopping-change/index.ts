@@ -1,0 +1,2 @@
+export { default as UShoppingChange } from './u-shopping-change.vue'
+export type * from './types'
