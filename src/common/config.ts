@@ -140,5 +140,6 @@ export const globalPropertiesPlugin: Plugin = {
 }
 
 declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomProperties extends GlobalProperties {}
 }

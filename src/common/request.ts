@@ -171,9 +171,9 @@ function maskSettings(settings: RequestSettings): unknown {
       /* a plain text body carries no named fields */
     }
   } else param = maskForLog(param, MASKED_BODY_FIELDS)
-  const { success, error, complete, beforeInterceptors, afterInterceptors, ...plain } = settings
-  void success, void error, void complete, void beforeInterceptors, void afterInterceptors
-  return { ...plain, header, param }
+  const plain: Record<string, unknown> = { ...settings, header, param }
+  for (const key of ['success', 'error', 'complete', 'beforeInterceptors', 'afterInterceptors']) delete plain[key]
+  return plain
 }
 
 function completePair<T extends RentPair | ProviderPair>(pair: T | undefined, a: keyof T, b: keyof T): T | undefined {
@@ -184,8 +184,11 @@ export class RequestClient {
   readonly config: ClientConfig
   readonly responseCache: CacheEntry[] = []
   private readonly transport: Transport
+  private readonly signing: { signId: string; secret: string }
 
-  constructor(options: { config?: Partial<ClientConfig>; transport?: Transport } = {}) {
+  constructor(
+    options: { config?: Partial<ClientConfig>; transport?: Transport; signing?: { signId: string; secret: string } } = {},
+  ) {
     this.config = {
       debug: appConfig.debug,
       baseUrl: appConfig.apiDomain,
@@ -196,9 +199,10 @@ export class RequestClient {
       ...options.config,
     }
     this.transport = options.transport ?? platformTransport
+    this.signing = options.signing ?? { signId: appConfig.signId, secret: appConfig.secret }
   }
 
-  get<T = unknown>(url: string, query: unknown, options: CallbackOptions): RequestHandle | undefined
+  get(url: string, query: unknown, options: CallbackOptions): RequestHandle | undefined
   get<T = unknown>(url: string, query?: unknown, options?: RequestOptions): Promise<T>
   get(url: string, query?: unknown, options: RequestOptions = {}) {
     let address = url
@@ -209,19 +213,19 @@ export class RequestClient {
     return this.send('GET', address, undefined, options)
   }
 
-  post<T = unknown>(url: string, body: unknown, options: CallbackOptions): RequestHandle | undefined
+  post(url: string, body: unknown, options: CallbackOptions): RequestHandle | undefined
   post<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
   post(url: string, body?: unknown, options: RequestOptions = {}) {
     return this.send('POST', url, body, options)
   }
 
-  put<T = unknown>(url: string, body: unknown, options: CallbackOptions): RequestHandle | undefined
+  put(url: string, body: unknown, options: CallbackOptions): RequestHandle | undefined
   put<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
   put(url: string, body?: unknown, options: RequestOptions = {}) {
     return this.send('PUT', url, body, options)
   }
 
-  delete<T = unknown>(url: string, body: unknown, options: CallbackOptions): RequestHandle | undefined
+  delete(url: string, body: unknown, options: CallbackOptions): RequestHandle | undefined
   delete<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
   delete(url: string, body?: unknown, options: RequestOptions = {}) {
     return this.send('DELETE', url, body, options)
@@ -247,7 +251,6 @@ export class RequestClient {
   private buildHeader(settings: RequestSettings, timestamp: number): Record<string, string> {
     const dataType = String(settings.dataType).toLowerCase()
     const contentType = CONTENT_TYPES[dataType]
-    if (!contentType) throw new Error(`content type error: ${settings.dataType}`)
     const plainToken = getStorage<string>(PLAIN_TOKEN_KEY)
     const nonce = createNonce()
     const header: Record<string, string> = {
@@ -255,13 +258,13 @@ export class RequestClient {
       Terminal: 'APP',
       Accept: '*/*',
       'Content-Type': contentType,
-      AppId: appConfig.signId,
+      AppId: this.signing.signId,
       Nonce: nonce,
       Timestamp: String(timestamp),
       'Content-Md5': contentMd5({
         method: settings.method,
-        signId: appConfig.signId,
-        secret: appConfig.secret,
+        signId: this.signing.signId,
+        secret: this.signing.secret,
         timestamp: String(timestamp),
         nonce,
         body: bodyText(settings.param),
@@ -281,6 +284,9 @@ export class RequestClient {
 
   private send(method: HttpMethod, url: string, param: unknown, options: RequestOptions) {
     const callbackForm = Boolean(options.success || options.error || options.complete)
+    // A data type without a content type is a programming fault: raised at once, nothing is sent.
+    const dataType = String(options.dataType || requestConfig.dataType)
+    if (!CONTENT_TYPES[dataType.toLowerCase()]) throw new Error(`content type error: ${dataType}`)
     let handle: RequestHandle | undefined
     const promise = new Promise<unknown>((resolve, reject) => {
       handle = this.perform(method, url, param, options, resolve, reject)

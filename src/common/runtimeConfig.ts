@@ -29,7 +29,7 @@ function currentGlobals(): GlobalProperties {
 /** Builds the record from the system information and the global properties; the capsule fields are 0. */
 export function buildRuntimeConfig(globals: GlobalProperties = currentGlobals()): RuntimeConfig {
   const system = getSystemInfoSync()
-  let wifi = false
+  let wifi: boolean
   try {
     wifi = Boolean(getNetworkType().wifi)
   } catch {
