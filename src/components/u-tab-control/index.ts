@@ -1,0 +1,2 @@
+export { default as UTabControl } from './u-tab-control.vue'
+export type * from './types'
