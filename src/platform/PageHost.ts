@@ -1,6 +1,11 @@
 import { defineComponent, h, onMounted, provide, type PropType } from 'vue'
 import { PAGE_KEY, type PageRecord } from './pageRecord'
 
+/** getCurrentPages() hands out each page's component instance. */
+function attachVm(record: PageRecord, vm: unknown): void {
+  if (vm) record.vm = vm
+}
+
 /** Gives the page and everything inside it its page context, and tells the stack when it is up. */
 export default defineComponent({
   name: 'PageHost',
@@ -11,9 +16,7 @@ export default defineComponent({
     return () =>
       h(props.record.component, {
         ...props.record.props,
-        ref: (vm: unknown) => {
-          if (vm) props.record.vm = vm
-        },
+        ref: (vm: unknown) => attachVm(props.record, vm),
       })
   },
 })
