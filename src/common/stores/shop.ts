@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import type { ProviderPair, RentPair, ShopRecord, StoreConfig } from '../types'
 import { isObject } from '../utils/data'
-import { getStorage, setStorage } from '../utils/storage'
+import { getStorage, setStorage, trackStorage } from '../utils/storage'
 import { isSet, storeKeys } from './keys'
 
 const SHOP_FIELDS = ['id', 'name', 'logo', 'merchantId', 'merchantName', 'platform', 'longitude', 'latitude'] as const
@@ -20,6 +20,7 @@ const emptyShop = (): ShopRecord => ({
 
 /** The shop's fields without `tag`; from storage when the state has none. */
 function shopView(shop: ShopRecord, storageKey: string): Omit<ShopRecord, 'tag'> {
+  trackStorage()
   const source = isSet(shop.id) ? shop : ((getStorage<ShopRecord>(storageKey) || emptyShop()) as ShopRecord)
   const view = {} as Record<string, unknown>
   for (const field of SHOP_FIELDS) view[field] = source[field] ?? null
@@ -48,6 +49,7 @@ export const useShopStore = defineStore('SHOP_STORE', {
   getters: {
     getProvider(state): ProviderPair | undefined {
       if (isSet(state.provider) && isSet(state.providerId)) return { provider: state.provider, providerId: state.providerId }
+      trackStorage()
       const saved = getStorage<ProviderPair>(storeKeys.provider)
       if (!isObject(saved)) return undefined
       const pair = saved as unknown as ProviderPair

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import type { ThemeMap, ThemeRecord } from '../types'
 import { isEmpty, isObject } from '../utils/data'
-import { getStorage, removeStorage, setStorage } from '../utils/storage'
+import { getStorage, removeStorage, setStorage, trackStorage } from '../utils/storage'
 import { isSet, storeKeys } from './keys'
 import { useShopStore } from './shop'
 
@@ -13,6 +13,7 @@ export const useThemeStore = defineStore('THEME_STORE', {
       if (!isEmpty(state.theme)) return state.theme
       const pair = useShopStore().getProvider
       if (!pair || !isSet(pair.provider) || !isSet(pair.providerId)) return {}
+      trackStorage()
       const saved = getStorage<ThemeRecord>(storeKeys.theme) as ThemeRecord | ''
       if (saved && saved.provider === pair.provider && saved.providerId === pair.providerId && isObject(saved.theme)) {
         return saved.theme

@@ -1,18 +1,32 @@
 // Local key-value storage: synchronous, values kept whole; a missing key reads as the empty text.
+import { ref } from 'vue'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+
+// Store getters that fall back to storage are cached computations; every write through these
+// helpers bumps this counter so that such a getter reads storage again.
+const storageVersion = ref(0)
+
+/** Makes the calling computation depend on writes made through these helpers. */
+export function trackStorage(): void {
+  void storageVersion.value
+}
 
 export function getStorage<T = unknown>(key: string): T | '' {
   return getStorageSync(key) as T | ''
 }
 
 export function setStorage(key: string, value: unknown): boolean {
-  return setStorageSync(key, value)
+  const done = setStorageSync(key, value)
+  storageVersion.value++
+  return done
 }
 
 export function removeStorage(key: string): void {
   removeStorageSync(key)
+  storageVersion.value++
 }
 
 export function clearStorage(): void {
   clearStorageSync()
+  storageVersion.value++
 }
