@@ -65,7 +65,10 @@ export const test = base.extend<HarnessFixtures, WorkerFixtures>({
     const watch = (page: import('@playwright/test').Page) => {
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console error: ${message.text()}`)
+        const where = message.location().url
+        // The browser asks for /favicon.ico by itself; the app has none to give.
+        if (message.type() !== 'error' || where.endsWith('/favicon.ico')) return
+        errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
       })
     }
     context.pages().forEach(watch)

@@ -1,0 +1,34 @@
+// The kit gallery: the app's own start-up (root, stores, global properties, page stack, message
+// overlay) with one page per demo file in ./demos instead of the app's routes. Route
+// "gallery/<name>" shows ./demos/<name>.vue; the index page lists them all.
+import { createApp, defineComponent, h, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { createPageStack } from '@/platform'
+import { globalPropertiesPlugin } from '@/common/common'
+import { CustomMessage } from '@/components/custom-message'
+import App from '@/App.vue'
+import GalleryIndex from './GalleryIndex.vue'
+import { demoNames, demoRoute, GALLERY_INDEX } from './demos'
+
+const demoFiles = import.meta.glob<{ default: Component }>('./demos/*.vue')
+
+const routes: Record<string, () => Promise<Component>> = { [GALLERY_INDEX]: async () => GalleryIndex }
+const titles: Record<string, string> = { [GALLERY_INDEX]: '组件示例' }
+// Each demo sits in a frame that names it, so that a test can tell when it has rendered.
+const framed = (name: string, demo: Component): Component =>
+  defineComponent({
+    name: `GalleryDemo-${name}`,
+    setup: () => () => h('div', { class: 'gallery-demo', 'data-demo': name, style: 'height: 100%' }, [h(demo)]),
+  })
+
+for (const name of demoNames(Object.keys(demoFiles))) {
+  routes[demoRoute(name)] = () => demoFiles[`./demos/${name}.vue`]().then((m) => framed(name, m.default))
+  titles[demoRoute(name)] = name
+}
+
+const app = createApp(App)
+app.use(createPinia())
+app.use(globalPropertiesPlugin)
+app.use(createPageStack({ routes, entry: GALLERY_INDEX, titles }))
+app.component('my-message', CustomMessage)
+app.mount('#app')
