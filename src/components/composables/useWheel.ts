@@ -11,6 +11,9 @@ const BAND_STRETCH = 60
 /** The pull at which the band reaches its full stretch; a longer pull stretches it no further. */
 const BAND_PULL = 200
 
+/** The offset that puts row k in the band. */
+export const rowOffset = (row: number) => (row > 0 ? -WHEEL_ROW_HEIGHT * row : 0)
+
 const stretch = (pull: number) => BAND_STRETCH * Math.sin(((Math.PI / 2) * Math.min(pull, BAND_PULL)) / BAND_PULL)
 
 /** The list's offset while the finger holds it at position y. */
@@ -78,7 +81,7 @@ export function useWheel(options: WheelOptions): Wheel {
     // The transition must be on before the offset changes, or the list jumps instead of gliding.
     glideFrame = timers.frame(() => {
       glideFrame = null
-      offset.value = -WHEEL_ROW_HEIGHT * row
+      offset.value = rowOffset(row)
     })
     options.onSnap(row, false)
     settleTimer = timers.later(() => {
@@ -90,7 +93,9 @@ export function useWheel(options: WheelOptions): Wheel {
   }
 
   function jumpTo(row: number) {
-    offset.value = -WHEEL_ROW_HEIGHT * row
+    timers.clear(glideFrame)
+    glideFrame = null
+    offset.value = rowOffset(row)
   }
 
   function onTouchStart(event: TouchEvent) {
@@ -106,7 +111,7 @@ export function useWheel(options: WheelOptions): Wheel {
 
   function onTouchMove(event: TouchEvent) {
     gesture.touchMoveHandler(event, (info) => {
-      if (busy.value && settleTimer === null) offset.value = dragOffset(info.y, options.rowCount())
+      if (busy.value) offset.value = dragOffset(info.y, options.rowCount())
     })
   }
 

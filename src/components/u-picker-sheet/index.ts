@@ -1,0 +1,2 @@
+export { default as UPickerSheet } from './u-picker-sheet.vue'
+export type * from './types'

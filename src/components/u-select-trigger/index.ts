@@ -1,0 +1,2 @@
+export { default as USelectTrigger } from './u-select-trigger.vue'
+export type * from './types'
