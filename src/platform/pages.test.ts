@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -334,5 +334,53 @@ describe('the address', () => {
     history.forward()
     await afterHistory()
     expect(stackRoutes()).toEqual(['pages/index'])
+  })
+})
+
+describe('page transitions', () => {
+  async function startSliding(): Promise<void> {
+    history.replaceState(null, '', '/')
+    const plugin = createPageStack({ routes, entry: 'pages/index', titles })
+    wrapper = mount({ render: () => h(PageStack) }, { global: { plugins: [plugin] }, attachTo: document.body })
+    await settled()
+  }
+
+  it('slides a new page in from the right over 300 ms, with the page below showing until it has arrived', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await startSliding()
+      expect(wrapper!.find('.pf-app').attributes('style')).toContain('--pf-page-ms: 300ms')
+      const opening = navigateTo('/pages/list')
+      await vi.advanceTimersByTimeAsync(0)
+      await opening
+      const list = wrapper!.find('[data-route="pages/list"]')
+      expect(list.classes()).toContain('pf-page--enter')
+      expect(front().map((f) => f.attributes('data-route'))).toEqual(['pages/index', 'pages/list'])
+      await vi.advanceTimersByTimeAsync(300)
+      expect(list.classes()).toContain('pf-page--idle')
+      expect(front().map((f) => f.attributes('data-route'))).toEqual(['pages/list'])
+
+      // Going back slides the closed page out, then it is gone.
+      const back = navigateBack()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(wrapper!.find('[data-route="pages/list"]').classes()).toContain('pf-page--leave')
+      await vi.advanceTimersByTimeAsync(1000)
+      await back
+      expect(wrapper!.find('[data-route="pages/list"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('does not slide under prefers-reduced-motion', async () => {
+    window.matchMedia = ((q: string) => ({ matches: q.includes('reduce') })) as unknown as typeof window.matchMedia
+    try {
+      await startSliding()
+      await navigateTo('/pages/list')
+      expect(wrapper!.find('[data-route="pages/list"]').classes()).toContain('pf-page--idle')
+      expect(front().map((f) => f.attributes('data-route'))).toEqual(['pages/list'])
+    } finally {
+      delete (window as { matchMedia?: unknown }).matchMedia
+    }
   })
 })

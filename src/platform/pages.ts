@@ -64,6 +64,8 @@ let started = false
 
 /** What PageStack draws: every open page (kept alive) plus those sliding out. */
 export const frames = shallowRef<Frame[]>([])
+/** The slide's length, for the frame's CSS. */
+export const slideMs = shallowRef(DEFAULT_TRANSITION_MS)
 
 function refresh(): void {
   const top = stack[stack.length - 1]
@@ -87,6 +89,7 @@ export function createPageStack(options: PageStackOptions): Plugin {
     entry: norm(options.entry),
     duration: options.transitionDuration ?? DEFAULT_TRANSITION_MS,
   }
+  slideMs.value = config.duration
   return {
     install(app: App) {
       installFrameStyle()
