@@ -1,7 +1,8 @@
 // The local stand-in of the platform's backend: signed JSON endpoints under /api, uploads, the
 // image host, a geocoder, the built app, and a control surface for tests under /__dev.
 import path from 'node:path'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { tmpdir } from 'node:os'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -13,12 +14,23 @@ import { ok, fail, Refusal, refuse } from './lib/reply.js'
 import { registerDevRoutes } from './routes/dev.js'
 import { registerUploadRoutes } from './routes/upload.js'
 import { registerGeocoder } from './routes/geocoder.js'
-import core from './routes/core.js'
-import layout from './routes/layout.js'
-import pas from './routes/pas.js'
 
-/** Path families of /api, one module each. */
-const API_FAMILIES = [core, layout, pas]
+// Every module in routes/ whose default export is a function is a path family of /api
+// (pas.js, core.js, layout.js, ...); it is called with the registrar and the context.
+const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes')
+
+async function loadApiFamilies() {
+  const files = readdirSync(ROUTES_DIR)
+    .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'))
+    .sort()
+  /** @type {((api: ApiRegistrar, ctx: BackendContext) => void)[]} */
+  const families = []
+  for (const file of files) {
+    const module = await import(pathToFileURL(path.join(ROUTES_DIR, file)).href)
+    if (typeof module.default === 'function') families.push(module.default)
+  }
+  return families
+}
 
 const RAW_BODY_LIMIT = 2 * 1024 * 1024
 
@@ -52,13 +64,19 @@ export async function buildApp(options = {}) {
 
   const app = Fastify({ logger, bodyLimit: RAW_BODY_LIMIT })
   const ctx = new BackendContext({ env, sessionTtlMs, logSms })
-  const verifier = new SignatureVerifier({ signId: env.VITE_SIGN_ID, secret: env.VITE_SIGN_SECRET, windowMs: signWindowMs })
+  const verifier = new SignatureVerifier({
+    signId: env.VITE_SIGN_ID,
+    secret: env.VITE_SIGN_SECRET,
+    windowMs: signWindowMs,
+  })
   app.decorate('backend', ctx)
 
   // Bodies are kept as the exact text received: the signature is computed over it, and only
   // then is it read as JSON.
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: RAW_BODY_LIMIT }, (_req, body, done) => done(null, body))
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: RAW_BODY_LIMIT }, (_req, body, done) =>
+    done(null, body),
+  )
 
   app.register(async (api) => apiPlugin(api, ctx, verifier), { prefix: '/api' })
   app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: '/__dev' })
@@ -94,16 +112,19 @@ async function apiPlugin(api, ctx, verifier) {
         return reply.send(fail(400, '请求数据格式错误'))
       }
     }
-    /** @type {any} */ (request).json = parsed
+    ;/** @type {any} */ (request).json = parsed
   })
 
   api.setErrorHandler((error, request, reply) => {
-    request.log.error(error)
-    reply.code(500).send(fail(500, '服务器内部错误'))
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error(error)
+    const message = status === 413 ? '请求数据过大' : status === 500 ? '服务器内部错误' : '请求数据格式错误'
+    reply.code(status).send(fail(status, message))
   })
 
   const registrar = new ApiRegistrar(api, ctx)
-  for (const family of API_FAMILIES) family(registrar, ctx)
+  for (const family of await loadApiFamilies()) family(registrar, ctx)
 
   // Unknown paths under /api answer here rather than falling through to the built app.
   api.all('/*', async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
@@ -207,10 +228,12 @@ function checkRent(ctx, header) {
  */
 async function registerSite(site, { distDir, staticDir }) {
   await site.register(fastifyStatic, { root: distDir, serve: false })
-  const notBuilt = '<!DOCTYPE html><meta charset="utf-8"><title>未构建</title><p>尚未构建客户端：请先运行 npm run build。</p>'
+  const notBuilt =
+    '<!DOCTYPE html><meta charset="utf-8"><title>未构建</title><p>尚未构建客户端：请先运行 npm run build。</p>'
 
   site.get('/', async (_request, reply) => {
-    if (!existsSync(path.join(distDir, 'index.html'))) return reply.code(404).type('text/html; charset=utf-8').send(notBuilt)
+    if (!existsSync(path.join(distDir, 'index.html')))
+      return reply.code(404).type('text/html; charset=utf-8').send(notBuilt)
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir)
   })
   site.get('/static/*', async (request, reply) => {

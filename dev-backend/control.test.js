@@ -18,7 +18,10 @@ const expiredReply = { code: 40099, message: '登录已过期，请重新登录'
 describe('sessions', () => {
   it('answers a call with a live token and refuses an unknown or missing one with 40099', async () => {
     const token = await b.signIn('13800000001')
-    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json).toMatchObject({ code: 200, result: { passed: 1 } })
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json).toMatchObject({
+      code: 200,
+      result: { passed: 1 },
+    })
     expect((await b.api('/pas/customer/detail', { id: 1001 }, { token: 'f'.repeat(48) })).json).toEqual(expiredReply)
     expect((await b.api('/pas/customer/detail', { id: 1001 }, { token: '' })).json).toEqual(expiredReply)
   })
@@ -35,7 +38,9 @@ describe('sessions', () => {
 
   it('refuses a Rent header that names another tenant, and takes a call without one', async () => {
     const token = await b.signIn('13800000001')
-    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token, rent: '2|1' })).json).toMatchObject({ code: 40020 })
+    expect((await b.api('/pas/customer/detail', { id: 1001 }, { token, rent: '2|1' })).json).toMatchObject({
+      code: 40020,
+    })
     expect((await b.api('/pas/customer/detail', { id: 1001 }, { token, rent: '' })).json.code).toBe(200)
   })
 
@@ -52,10 +57,19 @@ describe('fault switch', () => {
   const path = '/core/settings/datetime'
 
   it.each([
-    ['http500', {}, (/** @type {any} */ r) => expect([r.status, r.json, r.raw]).toEqual([500, null, expect.stringContaining('<html>')])],
+    [
+      'http500',
+      {},
+      (/** @type {any} */ r) =>
+        expect([r.status, r.json, r.raw]).toEqual([500, null, expect.stringContaining('<html>')]),
+    ],
     ['notJson', {}, (/** @type {any} */ r) => expect([r.status, r.json]).toEqual([200, null])],
     ['expired', {}, (/** @type {any} */ r) => expect(r.json).toEqual(expiredReply)],
-    ['refuse', { code: 5005, message: '库存不足' }, (/** @type {any} */ r) => expect(r.json).toEqual({ code: 5005, message: '库存不足', result: null })],
+    [
+      'refuse',
+      { code: 5005, message: '库存不足' },
+      (/** @type {any} */ r) => expect(r.json).toEqual({ code: 5005, message: '库存不足', result: null }),
+    ],
     ['refuse', {}, (/** @type {any} */ r) => expect(r.json).toMatchObject({ code: 500, message: expect.any(String) })],
   ])('plays %s for the given number of calls, then answers normally', async (kind, extra, check) => {
     expect((await b.dev('/fault', { path, kind, count: 2, ...extra })).status).toBe(200)
@@ -96,7 +110,13 @@ describe('reset, clock and version', () => {
     const companies = (await b.dev('/records/companies', undefined, 'GET')).json
     expect(companies.find((/** @type {any} */ c) => c.id === 1002).passed).toBe(0)
     expect((await b.api('/pas/customer/detail', { id: 1001 }, { token })).json.code).toBe(40099)
-    expect((await b.api('/layout/app/version')).json.result).toEqual({ version: APP_VERSION, isForce: false, explain: [], patchUrl: '', url: [] })
+    expect((await b.api('/layout/app/version')).json.result).toEqual({
+      version: APP_VERSION,
+      isForce: false,
+      explain: [],
+      patchUrl: '',
+      url: [],
+    })
     expect(Math.abs((await b.dev('/clock', undefined, 'GET')).json.offsetMs)).toBe(0)
   })
 
@@ -107,10 +127,53 @@ describe('reset, clock and version', () => {
   })
 
   it('answers the set version record', async () => {
-    const record = { version: '1.1.0', isForce: true, explain: ['安卓说明', 'iOS说明'], patchUrl: '/app/patch.wgt', url: ['/app/a.apk', 'https://apps.example.com/x'] }
+    const record = {
+      version: '1.1.0',
+      isForce: true,
+      explain: ['安卓说明', 'iOS说明'],
+      patchUrl: '/app/patch.wgt',
+      url: ['/app/a.apk', 'https://apps.example.com/x'],
+    }
     await b.dev('/version', record)
     expect((await b.api('/layout/app/version')).json.result).toEqual(record)
     await b.dev('/version', null)
     expect((await b.api('/layout/app/version')).json.result.version).toBe(APP_VERSION)
+  })
+})
+
+describe('access rules of /api endpoints', () => {
+  it('refuses a trading call from a company that is not approved, and answers an approved one', async () => {
+    const { default: Fastify } = await import('fastify')
+    const { ApiRegistrar } = await import('./app.js')
+    const { BackendContext } = await import('./lib/context.js')
+    const ctx = new BackendContext({ env: b.env, logSms: () => {} })
+    const app = Fastify()
+    const calls = []
+    new ApiRegistrar(app, ctx).post('/trade/order/test', { trading: true }, ({ company }) => {
+      calls.push(company.id)
+      return 'done'
+    })
+    const call = (/** @type {string} */ mobile) => {
+      const user = ctx.state.users.find((u) => u.mobile === mobile)
+      const { token } = ctx.issueSession(user.id)
+      return app
+        .inject({ method: 'POST', url: '/trade/order/test', headers: { authorization: token } })
+        .then((r) => r.json())
+    }
+    expect(await call('13800000002')).toEqual({
+      code: 500,
+      message: '企业信息尚未审核通过，暂不能进行交易',
+      result: null,
+    })
+    expect(await call('13800000003')).toMatchObject({ code: 500 })
+    expect(await call('13800000001')).toEqual({ code: 200, message: expect.any(String), result: 'done' })
+    expect(calls).toEqual([1001])
+    await app.close()
+  })
+
+  it('answers an unknown /api path with 404 and a message, not the built app', async () => {
+    const res = await b.api('/no/such/path', {})
+    expect(res.status).toBe(404)
+    expect(res.json).toEqual({ code: 404, message: '接口不存在', result: null })
   })
 })

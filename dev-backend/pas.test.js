@@ -15,7 +15,8 @@ beforeEach(async () => {
   smsLines.length = 0
 })
 
-const login = (/** @type {any} */ body) => b.api('/pas/user/login', { platform: 3, filterWaitAudit: true, ...body }, { rent: '' })
+const login = (/** @type {any} */ body) =>
+  b.api('/pas/user/login', { platform: 3, filterWaitAudit: true, ...body }, { rent: '' })
 
 describe('password sign-in', () => {
   it('answers the sign-in record: token, expiry, visitor, company as provider, tenant', async () => {
@@ -27,19 +28,36 @@ describe('password sign-in', () => {
       provider: { id: 1001, platform: 3, name: '深圳鹏程汽车贸易有限公司', logo: '/company/logo-1001.svg' },
       rent: 1,
       rentId: 1,
-      visitor: { id: 2001, name: '张伟', nickName: '鹏程张总', mobile: '13800000001', avatar: '/people/user-2001.svg', openId: 'null', platform: 3 },
+      visitor: {
+        id: 2001,
+        name: '张伟',
+        nickName: '鹏程张总',
+        mobile: '13800000001',
+        avatar: '/people/user-2001.svg',
+        openId: 'null',
+        platform: 3,
+      },
       is_login: true,
     })
     expect(json.result.expire).toBeGreaterThan(Date.now() + 6 * 24 * 3600 * 1000)
     const detail = await b.api('/pas/customer/detail', { id: 1001 }, { token: json.result.token })
-    expect(detail.json.result).toMatchObject({ passed: 1, followerName: '王海峰', followerMobile: '13911110001', levelName: '银牌会员' })
+    expect(detail.json.result).toMatchObject({
+      passed: 1,
+      followerName: '王海峰',
+      followerMobile: '13911110001',
+      levelName: '银牌会员',
+    })
   })
 
   it.each([
     ['a wrong password', { mobile: '13800000001', password: 'wrong' }, '账号或密码错误'],
     ['an unknown number', { mobile: '13900009999', password: 'demo123456' }, '该手机号未注册'],
     ['a malformed number', { mobile: '1380000', password: 'demo123456' }, '手机号格式不正确'],
-    ['another client platform', { mobile: '13800000001', password: 'demo123456', platform: 1 }, '该账号不能登录此客户端'],
+    [
+      'another client platform',
+      { mobile: '13800000001', password: 'demo123456', platform: 1 },
+      '该账号不能登录此客户端',
+    ],
   ])('refuses %s with a message and no token', async (_name, body, message) => {
     const { json } = await login(body)
     expect(json).toEqual({ code: expect.any(Number), message, result: null })
@@ -59,7 +77,10 @@ describe('password sign-in', () => {
 
   it("refuses another company's detail", async () => {
     const token = await b.signIn('13800000001')
-    expect((await b.api('/pas/customer/detail', { id: 1004 }, { token })).json).toMatchObject({ code: 500, message: '无权查看该企业信息' })
+    expect((await b.api('/pas/customer/detail', { id: 1004 }, { token })).json).toMatchObject({
+      code: 500,
+      message: '无权查看该企业信息',
+    })
   })
 })
 
@@ -70,15 +91,28 @@ describe('SMS code sign-in', () => {
     expect(smsLines).toEqual(['SMS code for 13800000001: 1234'])
     expect((await b.dev('/sms', undefined, 'GET')).json).toEqual([{ mobile: '13800000001', time: expect.any(String) }])
 
-    const ok = await b.api('/pas/user/sms/login', { mobile: '13800000001', code: '1234', encode, platform: 3, filterWaitAudit: true })
+    const ok = await b.api('/pas/user/sms/login', {
+      mobile: '13800000001',
+      code: '1234',
+      encode,
+      platform: 3,
+      filterWaitAudit: true,
+    })
     expect(ok.json.result.visitor.id).toBe(2001)
-    const again = await b.api('/pas/user/sms/login', { mobile: '13800000001', code: '1234', encode, platform: 3, filterWaitAudit: true })
+    const again = await b.api('/pas/user/sms/login', {
+      mobile: '13800000001',
+      code: '1234',
+      encode,
+      platform: 3,
+      filterWaitAudit: true,
+    })
     expect(again.json.message).toBe('请先获取验证码')
   })
 
   it('refuses a wrong code, an encode of another number, an unknown number, and stops after five wrong codes', async () => {
     const { encode } = (await b.api('/pas/user/sms/code', { mobile: '13800000001' })).json.result
-    const send = (/** @type {any} */ body) => b.api('/pas/user/sms/login', { mobile: '13800000001', code: '1234', encode, ...body })
+    const send = (/** @type {any} */ body) =>
+      b.api('/pas/user/sms/login', { mobile: '13800000001', code: '1234', encode, ...body })
     expect((await send({ code: '4321' })).json.message).toBe('验证码错误')
     expect((await send({ mobile: '13800000002' })).json.message).toBe('请先获取验证码')
     const unknown = (await b.api('/pas/user/sms/code', { mobile: '13900009999' })).json.result.encode
@@ -91,8 +125,17 @@ describe('SMS code sign-in', () => {
 describe('signed-out settings', () => {
   it('answers the agreement texts by tenant without a session or Rent header', async () => {
     const { json } = await b.api('/core/settings/multshop_merchant_conf', { provider: 1, providerId: 1 }, { rent: '' })
-    expect(json.result).toMatchObject({ screctProtocol: expect.stringContaining('<'), regProtocol: expect.any(String), destroyProtocol: expect.any(String), srvProtocol: expect.any(String) })
-    expect((await b.api('/core/settings/multshop_merchant_conf', { provider: 9, providerId: 9 })).json.message).toBe('商户不存在')
-    expect((await b.api('/core/settings/multshop_merchant_conf', { groupName: 'order' })).json.result).toEqual({ autoCancelTime: 30 })
+    expect(json.result).toMatchObject({
+      screctProtocol: expect.stringContaining('<'),
+      regProtocol: expect.any(String),
+      destroyProtocol: expect.any(String),
+      srvProtocol: expect.any(String),
+    })
+    expect((await b.api('/core/settings/multshop_merchant_conf', { provider: 9, providerId: 9 })).json.message).toBe(
+      '商户不存在',
+    )
+    expect((await b.api('/core/settings/multshop_merchant_conf', { groupName: 'order' })).json.result).toEqual({
+      autoCancelTime: 30,
+    })
   })
 })

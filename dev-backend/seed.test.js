@@ -44,7 +44,9 @@ describe('seed', () => {
     for (const promotType of [2, 3]) {
       const phases = seed.promotions
         .filter((p) => p.promotType === promotType)
-        .map((p) => (parseDateTime(p.beginTime) > NOW ? 'upcoming' : parseDateTime(p.endTime) < NOW ? 'ended' : 'running'))
+        .map((p) =>
+          parseDateTime(p.beginTime) > NOW ? 'upcoming' : parseDateTime(p.endTime) < NOW ? 'ended' : 'running',
+        )
       expect(new Set(phases)).toEqual(new Set(['upcoming', 'running', 'ended']))
     }
   })

@@ -17,7 +17,9 @@ console.log('Demo accounts (password "demo123456", every SMS code "1234"):')
 console.log('  13800000001  company approved')
 console.log('  13800000002  company in review')
 console.log('  13800000003  company refused')
-console.log('Control surface: POST /__dev/reset, /__dev/clock, /__dev/fault, /__dev/session ... (see dev-backend/README.md)')
+console.log(
+  'Control surface: POST /__dev/reset, /__dev/clock, /__dev/fault, /__dev/session ... (see dev-backend/README.md)',
+)
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => {

@@ -7,8 +7,15 @@ import { startBackend, signHeaders } from './test-support.js'
 const known = JSON.parse(readFileSync(new URL('./fixtures/signature-known-answer.json', import.meta.url), 'utf8'))
 
 describe('signature algorithm', () => {
-  it('matches the hand-computed known answer, Chinese text and - _ . ! ~ * \' ( ) included', () => {
-    const p = { method: known.method, signId: known.signId, secret: known.secret, timestamp: known.timestamp, nonce: known.nonce, body: known.body }
+  it("matches the hand-computed known answer, Chinese text and - _ . ! ~ * ' ( ) included", () => {
+    const p = {
+      method: known.method,
+      signId: known.signId,
+      secret: known.secret,
+      timestamp: known.timestamp,
+      nonce: known.nonce,
+      body: known.body,
+    }
     expect(percentEncodeBody(known.body)).toBe(known.encodedBody)
     expect(signingText(p)).toBe(known.signingText)
     expect(contentMd5(p)).toBe(known.expected['Content-Md5'])
@@ -16,7 +23,14 @@ describe('signature algorithm', () => {
   })
 
   it('signs an empty body as the empty text, so the signing text ends with a line feed', () => {
-    const p = { method: 'get', signId: known.signId, secret: known.secret, timestamp: known.timestamp, nonce: known.nonce, body: '' }
+    const p = {
+      method: 'get',
+      signId: known.signId,
+      secret: known.secret,
+      timestamp: known.timestamp,
+      nonce: known.nonce,
+      body: '',
+    }
     expect(signingText(p)).toBe(known.emptyBody.signingText)
     expect(contentMd5(p)).toBe(known.emptyBody.expected['Content-Md5'])
   })

@@ -7,7 +7,18 @@ import { loadEnv } from './env.js'
 const env = loadEnv()
 
 /** @param {string} body */
-export function signHeaders(method, body = '', { timestamp = Date.now(), nonce = randomNonce(), token = '', rent = '1|1', secret = env.VITE_SIGN_SECRET, signId = env.VITE_SIGN_ID } = {}) {
+export function signHeaders(
+  method,
+  body = '',
+  {
+    timestamp = Date.now(),
+    nonce = randomNonce(),
+    token = '',
+    rent = '1|1',
+    secret = env.VITE_SIGN_SECRET,
+    signId = env.VITE_SIGN_ID,
+  } = {},
+) {
   const encoded = encodeURIComponent(body)
   const text = [method.toUpperCase(), signId, secret, String(timestamp), nonce, encoded].join('\n')
   /** @type {Record<string, string>} */
@@ -45,7 +56,11 @@ export async function startBackend(options = {}) {
     const method = o.method ?? 'POST'
     const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body)
     const headers = { ...signHeaders(method, text, o), ...(o.headers ?? {}) }
-    const res = await fetch(base + '/api' + path, { method, headers, body: method === 'GET' ? undefined : text || undefined })
+    const res = await fetch(base + '/api' + path, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : text || undefined,
+    })
     const raw = await res.text()
     let json = null
     try {

@@ -6,7 +6,10 @@ import path from 'node:path'
 import http from 'node:http'
 import { startBackend } from './test-support.js'
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('0000000dIHDR-demo')])
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('0000000dIHDR-demo'),
+])
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom0000isomiso2')])
 const SVG_WITH_SCRIPT = Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>")
 
@@ -28,7 +31,11 @@ afterAll(async () => {
 async function upload(content, { token, field = 'file', name = 'picture.png', type = 'image/png' } = {}) {
   const form = new FormData()
   form.append(field, new Blob([content], { type }), name)
-  const res = await fetch(`${b.base}/upload`, { method: 'POST', body: form, headers: token === undefined ? {} : { Authorization: token } })
+  const res = await fetch(`${b.base}/upload`, {
+    method: 'POST',
+    body: form,
+    headers: token === undefined ? {} : { Authorization: token },
+  })
   return { status: res.status, json: await res.json().catch(() => null) }
 }
 

@@ -56,7 +56,8 @@ export class BackendContext {
   /** A fresh integer id for a collection, above every seeded one. @param {string} collection */
   nextId(collection) {
     const rows = /** @type {any[]} */ (/** @type {any} */ (this.state)[collection] ?? [])
-    const last = this.nextIds.get(collection) ?? rows.reduce((m, r) => (typeof r.id === 'number' && r.id > m ? r.id : m), 0)
+    const last =
+      this.nextIds.get(collection) ?? rows.reduce((m, r) => (typeof r.id === 'number' && r.id > m ? r.id : m), 0)
     this.nextIds.set(collection, last + 1)
     return last + 1
   }

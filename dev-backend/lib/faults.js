@@ -74,7 +74,9 @@ export async function playFault(fault, reply) {
       reply
         .code(500)
         .type('text/html; charset=utf-8')
-        .send('<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>')
+        .send(
+          '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>',
+        )
       return true
     case 'notJson':
       reply.code(200).type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>')
@@ -83,7 +85,9 @@ export async function playFault(fault, reply) {
       reply.code(200).send({ code: SESSION_EXPIRED, message: '登录已过期，请重新登录', result: null })
       return true
     case 'refuse':
-      reply.code(200).send({ code: fault.code ?? 500, message: fault.message ?? '服务器繁忙，请稍后再试', result: null })
+      reply
+        .code(200)
+        .send({ code: fault.code ?? 500, message: fault.message ?? '服务器繁忙，请稍后再试', result: null })
       return true
     default:
       return false

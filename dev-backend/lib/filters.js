@@ -42,7 +42,8 @@ export function conditionTest(queryCondition, spec) {
     conditions = queryCondition.map((c) => {
       if (!isRecord(c) || typeof c.field !== 'string') refuse('查询条件格式错误', 400)
       const operator = c.operator === undefined || c.operator === null || c.operator === '' ? 'eq' : c.operator
-      if (typeof operator !== 'string' || !OPERATORS.includes(operator)) refuse(`不支持的查询方式：${String(operator)}`, 400)
+      if (typeof operator !== 'string' || !OPERATORS.includes(operator))
+        refuse(`不支持的查询方式：${String(operator)}`, 400)
       return { field: c.field, value: c.value, operator }
     })
   } else if (isRecord(queryCondition) && spec.recordForm) {
@@ -54,10 +55,18 @@ export function conditionTest(queryCondition, spec) {
   const tests = conditions.map(({ field, value, operator }) => {
     const rule = ruleOf(spec, field)
     if (!rule) refuse(`不支持的查询字段：${field}`, 400)
-    if (!rule.ops.includes(operator) && !(operator === '=' && rule.ops.includes('eq')) && !(operator === 'eq' && rule.ops.includes('='))) {
+    if (
+      !rule.ops.includes(operator) &&
+      !(operator === '=' && rule.ops.includes('eq')) &&
+      !(operator === 'eq' && rule.ops.includes('='))
+    ) {
       refuse(`字段 ${field} 不支持查询方式：${operator}`, 400)
     }
-    if (operator !== 'isnull' && operator !== 'notnull' && (value === undefined || (typeof value === 'object' && value !== null))) {
+    if (
+      operator !== 'isnull' &&
+      operator !== 'notnull' &&
+      (value === undefined || (typeof value === 'object' && value !== null))
+    ) {
       refuse(`字段 ${field} 的查询值错误`, 400)
     }
     return (/** @type {any} */ row) => matches(rule, row, value, operator)
@@ -88,7 +97,12 @@ function matches(rule, row, value, operator) {
     case 'notnull':
       return !(actual === null || actual === undefined || actual === '')
     case 'like':
-      return value === '' || String(actual ?? '').toLowerCase().includes(String(value).toLowerCase())
+      return (
+        value === '' ||
+        String(actual ?? '')
+          .toLowerCase()
+          .includes(String(value).toLowerCase())
+      )
     case 'gt':
       return compare(actual, value) > 0
     case 'lt':
@@ -157,7 +171,8 @@ export function orderComparator(orderBy, spec) {
       const va = get(a)
       const vb = get(b)
       if (va === vb) continue
-      const c = va === undefined || va === null ? -1 : vb === undefined || vb === null ? 1 : va < vb ? -1 : va > vb ? 1 : 0
+      const c =
+        va === undefined || va === null ? -1 : vb === undefined || vb === null ? 1 : va < vb ? -1 : va > vb ? 1 : 0
       if (c !== 0) return desc ? -c : c
     }
     return 0

@@ -15,7 +15,8 @@ const UNRESERVED = new Set(
 export function percentEncodeBody(body) {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body
   let out = ''
-  for (const b of bytes) out += UNRESERVED.has(b) ? String.fromCharCode(b) : '%' + b.toString(16).toUpperCase().padStart(2, '0')
+  for (const b of bytes)
+    out += UNRESERVED.has(b) ? String.fromCharCode(b) : '%' + b.toString(16).toUpperCase().padStart(2, '0')
   return out
 }
 
@@ -81,7 +82,8 @@ export class SignatureVerifier {
     const md5 = header('Content-Md5')
     if (!appId || !timestamp || !nonce || !md5) return { ok: false, code: 40010, message: '缺少签名信息' }
     if (appId !== this.signId) return { ok: false, code: 40011, message: '应用标识错误' }
-    if (!/^\d{1,16}$/.test(timestamp) || !NONCE_PATTERN.test(nonce)) return { ok: false, code: 40012, message: '签名错误' }
+    if (!/^\d{1,16}$/.test(timestamp) || !NONCE_PATTERN.test(nonce))
+      return { ok: false, code: 40012, message: '签名错误' }
 
     const expected = contentMd5({ method, signId: this.signId, secret: this.secret, timestamp, nonce, body })
     const given = Buffer.from(md5, 'utf8')

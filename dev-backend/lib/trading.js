@@ -16,7 +16,18 @@ export function createTrade(ctx, { order, paymentId, kind, amount }) {
     total_amount: String(amount),
     subject: order.productName ?? '车辆订金',
   }).toString()
-  const trade = { tradeNo, orderInfo, orderId: order.id, sn: order.sn, paymentId, kind, amount, status: 'pending', createTime: ctx.nowText(), paidTime: '' }
+  const trade = {
+    tradeNo,
+    orderInfo,
+    orderId: order.id,
+    sn: order.sn,
+    paymentId,
+    kind,
+    amount,
+    status: 'pending',
+    createTime: ctx.nowText(),
+    paidTime: '',
+  }
   ctx.state.trades.push(trade)
   return trade
 }

@@ -14,7 +14,8 @@ export default function core(api) {
       if (!Object.hasOwn(state.merchantSettings, groupName)) refuse('未找到该配置')
       return { ...state.merchantSettings[groupName] }
     }
-    if (provider === undefined || provider === null || providerId === undefined || providerId === null) refuse('缺少商户参数')
+    if (provider === undefined || provider === null || providerId === undefined || providerId === null)
+      refuse('缺少商户参数')
     const key = `${provider}|${providerId}`
     if (!Object.hasOwn(state.merchantAgreements, key)) refuse('商户不存在')
     return { provider: Number(provider), providerId: Number(providerId), ...state.merchantAgreements[key] }

@@ -12,7 +12,11 @@ const SECRET_FIELDS = new Set(['passwordHash', 'token'])
 function withoutSecrets(value) {
   if (Array.isArray(value)) return value.map(withoutSecrets)
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).filter(([k]) => !SECRET_FIELDS.has(k)).map(([k, v]) => [k, withoutSecrets(v)]))
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([k]) => !SECRET_FIELDS.has(k))
+        .map(([k, v]) => [k, withoutSecrets(v)]),
+    )
   }
   return value
 }
@@ -38,7 +42,7 @@ export function registerDevRoutes(dev, ctx) {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(403).send({ error: 'loopback only' })
   })
   dev.addHook('preHandler', async (request) => {
-    /** @type {any} */ (request).json = readJson(request.body)
+    ;/** @type {any} */ (request).json = readJson(request.body)
   })
   dev.setErrorHandler((error, _request, reply) => {
     const status = error instanceof BadRequest ? 400 : 500
@@ -84,12 +88,18 @@ export function registerDevRoutes(dev, ctx) {
   dev.get('/records/:collection', async (request, reply) => {
     const { collection } = /** @type {{ collection: string }} */ (request.params)
     if (collection === 'sessions') {
-      return [...ctx.sessions.values()].map(({ userId, companyId, issuedAt, expire }) => ({ userId, companyId, issuedAt, expire }))
+      return [...ctx.sessions.values()].map(({ userId, companyId, issuedAt, expire }) => ({
+        userId,
+        companyId,
+        issuedAt,
+        expire,
+      }))
     }
     if (collection === 'faults') return ctx.faults.list()
     if (collection === 'sms') return ctx.smsLog
     const state = /** @type {Record<string, unknown>} */ (ctx.state)
-    if (!Object.hasOwn(state, collection)) return reply.code(404).send({ error: `no collection ${collection}`, collections: Object.keys(state) })
+    if (!Object.hasOwn(state, collection))
+      return reply.code(404).send({ error: `no collection ${collection}`, collections: Object.keys(state) })
     return withoutSecrets(state[collection])
   })
 
@@ -124,7 +134,10 @@ export function registerDevRoutes(dev, ctx) {
       const trade = findTrade(ctx, orderInfo)
       if (!trade) return reply.code(404).send({ error: 'no trade for this orderInfo' })
       const order = completeTrade(ctx, trade)
-      return { trade: { tradeNo: trade.tradeNo, status: trade.status }, order: { id: order.id, sn: order.sn, orderStatus: order.orderStatus, payStatus: order.payStatus } }
+      return {
+        trade: { tradeNo: trade.tradeNo, status: trade.status },
+        order: { id: order.id, sn: order.sn, orderStatus: order.orderStatus, payStatus: order.payStatus },
+      }
     }
     if (typeof sn === 'string' && sn !== '') {
       const order = ctx.state.orders.find((o) => o.sn === sn)
@@ -143,8 +156,8 @@ export function registerDevRoutes(dev, ctx) {
     const company = ctx.state.companies.find((c) => c.id === id)
     if (!company) return reply.code(404).send({ error: `no company ${id}` })
     company.passed = passed
-    company.reason = passed === -1 ? (typeof reason === 'string' && reason ? reason : '资料不完整，请补充后重新提交') : ''
+    company.reason =
+      passed === -1 ? (typeof reason === 'string' && reason ? reason : '资料不完整，请补充后重新提交') : ''
     return withoutSecrets(company)
   })
-
 }

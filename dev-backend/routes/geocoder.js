@@ -56,11 +56,16 @@ export function registerGeocoder(app, ctx) {
     if (typeof key !== 'string' || !ctx.env.VITE_MAP_KEY || !sameKey(key, ctx.env.VITE_MAP_KEY)) {
       return { status: 311, message: 'key格式错误', result: null }
     }
-    if (typeof address !== 'string' || address.trim() === '') return { status: 347, message: '地址不能为空', result: null }
+    if (typeof address !== 'string' || address.trim() === '')
+      return { status: 347, message: '地址不能为空', result: null }
     const text = address.replace(/\s+/g, '')
     const hit = POSITIONS.find(([name]) => text.startsWith(String(name)))
     if (!hit) return { status: 0, message: '未找到该地址的位置', result: {} }
     const [name, lng, lat] = hit
-    return { status: 0, message: 'query ok', result: { title: address, location: { lng, lat }, address_components: { matched: name } } }
+    return {
+      status: 0,
+      message: 'query ok',
+      result: { title: address, location: { lng, lat }, address_components: { matched: name } },
+    }
   })
 }

@@ -30,12 +30,14 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
  */
 export function detectMediaType(b) {
   const ascii = (/** @type {number} */ from, /** @type {number} */ to) => b.subarray(from, to).toString('latin1')
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return '.png'
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return '.png'
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return '.jpg'
   if (b.length >= 6 && (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a')) return '.gif'
   if (b.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return '.webp'
   if (b.length >= 12 && ascii(4, 8) === 'ftyp') return ascii(8, 12) === 'qt  ' ? '.mov' : '.mp4'
-  if (b.length >= 4 && b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) && ascii(0, 64).includes('webm')) return '.webm'
+  if (b.length >= 4 && b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) && ascii(0, 64).includes('webm'))
+    return '.webm'
   return null
 }
 
@@ -53,7 +55,8 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
     if (!ctx.findSession(Array.isArray(auth) ? auth[0] : auth)) {
       return reply.code(401).send({ code: 401, message: '请先登录', result: null })
     }
-    if (!request.isMultipart()) return reply.code(400).send({ code: 400, message: '请以表单方式上传文件', result: null })
+    if (!request.isMultipart())
+      return reply.code(400).send({ code: 400, message: '请以表单方式上传文件', result: null })
 
     let file
     try {
@@ -61,7 +64,8 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
     } catch {
       return reply.code(400).send({ code: 400, message: '上传数据格式错误', result: null })
     }
-    if (!file || !FILE_FIELDS.has(file.fieldname)) return reply.code(400).send({ code: 400, message: '未找到上传的文件', result: null })
+    if (!file || !FILE_FIELDS.has(file.fieldname))
+      return reply.code(400).send({ code: 400, message: '未找到上传的文件', result: null })
 
     let content
     try {
@@ -71,7 +75,10 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
     }
     if (file.file.truncated) return reply.code(413).send({ code: 413, message: '文件不能超过20MB', result: null })
     const extension = detectMediaType(content)
-    if (!extension) return reply.code(415).send({ code: 415, message: '只能上传图片（PNG、JPG、GIF、WebP）或视频（MP4、MOV、WebM）', result: null })
+    if (!extension)
+      return reply
+        .code(415)
+        .send({ code: 415, message: '只能上传图片（PNG、JPG、GIF、WebP）或视频（MP4、MOV、WebM）', result: null })
 
     const year = String(shanghaiYear(ctx.now()))
     const name = randomBytes(16).toString('hex') + extension
@@ -109,7 +116,9 @@ export function resolveImage(wanted, uploadDir) {
     return null
   }
   if (relative.includes('\0')) return null
-  const [root, rest] = relative.startsWith('upload/') ? [uploadDir, relative.slice('upload/'.length)] : [SEED_IMAGE_DIR, relative]
+  const [root, rest] = relative.startsWith('upload/')
+    ? [uploadDir, relative.slice('upload/'.length)]
+    : [SEED_IMAGE_DIR, relative]
   const base = path.resolve(root)
   const file = path.resolve(base, rest)
   if (!file.startsWith(base + path.sep)) return null
