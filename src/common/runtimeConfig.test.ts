@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const ext = vi.hoisted(() => ({ getExtConfigSync: vi.fn(() => ({}) as Record<string, unknown>) }))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...ext }))
+
+import { getStorageSync } from '@/platform'
+import { appConfig, globalPropertiesPlugin } from './config'
+import type { RuntimeConfig } from './types'
+import { getExtConfig, getRuntimeConfig, resolveRent, resolveVersion } from './runtimeConfig'
+
+beforeEach(() => {
+  localStorage.clear()
+  ext.getExtConfigSync.mockReset().mockReturnValue({})
+})
+
+describe('global properties', () => {
+  it('sets the seven properties and leaves the socket host absent', () => {
+    const app = createApp({})
+    app.use(globalPropertiesPlugin)
+    const props = app.config.globalProperties
+    expect([props.$static, props.$apiDomain, props.$imageDomain, props.$productImageDomain, props.$uploadDomain, props.$wapDomain]).toEqual([
+      '/static',
+      appConfig.apiDomain,
+      appConfig.imageDomain,
+      appConfig.prodImgDomain,
+      appConfig.uploadDomain,
+      appConfig.wapDomain,
+    ])
+    expect(props.$config).toBe(appConfig)
+    expect('$wssDomain' in props).toBe(false)
+  })
+})
+
+describe('getRuntimeConfig', () => {
+  it('with storage cleared, a screen gets a complete record from its app and "config" is stored again', () => {
+    let seen: RuntimeConfig | null = null
+    const Screen = defineComponent({
+      setup() {
+        seen = getRuntimeConfig()
+        return () => h('div')
+      },
+    })
+    const ownImageHost = { install: (app: App) => void (app.config.globalProperties.$imageDomain = 'https://img.example') }
+    mount(Screen, { global: { plugins: [globalPropertiesPlugin, ownImageHost] } })
+    expect(seen).toMatchObject({ $imageDomain: 'https://img.example', $static: '/static', $capsuleLeft: 0, $capsuleWidth: 0 })
+    expect(typeof seen!.$windowWidth).toBe('number')
+    expect(typeof seen!.$statusBar).toBe('number')
+    expect(getStorageSync('config')).toEqual(JSON.parse(JSON.stringify(seen)))
+  })
+
+  it('outside any component it rebuilds from the kept app, and each call gets a fresh copy', () => {
+    const app = createApp({})
+    app.use(globalPropertiesPlugin)
+    app.config.globalProperties.$apiDomain = 'https://kept.example/api'
+    const first = getRuntimeConfig()
+    expect(first.$apiDomain).toBe('https://kept.example/api')
+    first.$apiDomain = 'changed'
+    expect(getRuntimeConfig().$apiDomain).toBe('https://kept.example/api')
+  })
+})
+
+describe('extension configuration', () => {
+  it('is an empty record without a host, and readers fall back to the app configuration', () => {
+    expect(getExtConfig()).toEqual({})
+    expect(resolveRent()).toEqual({ id: 1, platform: 1 })
+    expect(resolveVersion()).toEqual({ version: appConfig.version, versionId: appConfig.versionId })
+  })
+
+  it('a host tenant with a null part is ignored as a whole', () => {
+    ext.getExtConfigSync.mockReturnValue({ rent: { id: 5, platform: null }, version: '3.0.0' })
+    expect(resolveRent()).toEqual({ id: 1, platform: 1 })
+    expect(resolveVersion()).toEqual({ version: '3.0.0', versionId: appConfig.versionId })
+    ext.getExtConfigSync.mockReturnValue({ rent: { id: 5, platform: 2 } })
+    expect(resolveRent()).toEqual({ id: 5, platform: 2 })
+  })
+
+  it("a failing host facility raises an error that carries the host's error", () => {
+    const hostError = new Error('bridge down')
+    ext.getExtConfigSync.mockImplementation(() => {
+      throw hostError
+    })
+    expect(() => getExtConfig()).toThrow(expect.objectContaining({ cause: hostError }))
+  })
+})
