@@ -1,0 +1,1 @@
+export { default as UBlockPanel } from './u-block-panel.vue'

@@ -1,0 +1,2 @@
+export { default as UCombinationImage } from './u-combination-image.vue'
+export type * from './types'

@@ -1,0 +1,3 @@
+export { default as UGraphicNavigation } from './u-graphic-navigation.vue'
+export { graphicCellWidth } from './layout'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default as UListNavigate } from './u-list-navigate.vue'
