@@ -1,0 +1,1 @@
+export { default as UProgress } from './u-progress.vue'

@@ -1,0 +1,1 @@
+export { default as UTextarea } from './u-textarea.vue'
