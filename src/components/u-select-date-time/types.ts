@@ -1,3 +1,5 @@
+import type { OptionItem } from '../u-touch-select/options'
+
 /** Units of a date-time in their fixed order: year, month, day, hour, minute (i), second. */
 export type DateTimeUnit = 'y' | 'm' | 'd' | 'h' | 'i' | 's'
 
@@ -18,7 +20,8 @@ export type DateTimeSide = 'single' | 'start' | 'end'
 /** One text per unit: the year in four digits, the others in two. */
 export type DateTimeSelection = Record<DateTimeUnit, string>
 
-export interface DateTimeOption {
+/** A wheel option: the label carries the unit sign, the value is the padded number. */
+export interface DateTimeOption extends OptionItem {
   name: string
   value: string
 }

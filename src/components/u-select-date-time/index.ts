@@ -1,0 +1,2 @@
+export { default as USelectDateTime } from './u-select-date-time.vue'
+export type * from './types'
