@@ -17,6 +17,8 @@ export default defineComponent({
       h(props.record.component, {
         ...props.record.props,
         ref: (vm: unknown) => attachVm(props.record, vm),
+        // After the page's set-up, before it renders: its load hook runs before its own mount step.
+        onVnodeBeforeMount: () => props.record.onBeforeMount(),
       })
   },
 })

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { request, uploadFile, type RequestSuccess } from './network'
-import { registerLocalFile } from './files'
+import { registerLocalFile, resolveLocalFile } from './files'
 import type { ErrRecord } from './types'
 
 let server: Server
@@ -138,5 +138,23 @@ describe('uploadFile', () => {
     expect(aborted).toEqual({ errMsg: 'uploadFile:fail abort' })
     const timedOut = await new Promise((resolve) => uploadFile({ url: `${base}/slow`, filePath: path, name: 'file', timeout: 100, fail: resolve }))
     expect(timedOut).toEqual({ errMsg: 'uploadFile:fail timeout' })
+  })
+})
+
+describe('downloadFile and the geocoder', () => {
+  it('downloads to a local file with the status code', async () => {
+    const { downloadFile } = await import('./network')
+    const res = await new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) => downloadFile({ url: `${base}/text`, success: resolve, fail: reject }))
+    expect(res.statusCode).toBe(200)
+    expect(res.tempFilePath).toMatch(/^blob:/)
+    expect(await (await resolveLocalFile(res.tempFilePath))!.text()).toBe('not json {')
+  })
+
+  it('geocodes through the given address with the address and the key', async () => {
+    const { createGeocoder } = await import('./geocoder')
+    const answer = await createGeocoder({ key: 'KEY-1', url: `${base}/geo` }).geocode('杭州市 西湖区')
+    expect(seen.at(-1)!.url).toBe('/geo?address=%E6%9D%AD%E5%B7%9E%E5%B8%82%20%E8%A5%BF%E6%B9%96%E5%8C%BA&key=KEY-1')
+    // The stand-in server answers "ok", which is no geocoder answer.
+    expect(answer).toEqual({ status: -1, message: '地址解析失败（200）' })
   })
 })

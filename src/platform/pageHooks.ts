@@ -34,6 +34,25 @@ export function callPageHooks(page: PageRecord, name: PageHookName, ...args: unk
   return answer
 }
 
+/**
+ * The first load and show of a page coming up: the page's own hooks before it mounts, those of the
+ * components inside it (set up while it mounts) once it has mounted. Each hook is greeted once.
+ */
+export function greetPage(page: PageRecord): void {
+  for (const name of ['load', 'show'] as const) {
+    for (const fn of [...page.hooks[name]]) {
+      if (page.greeted.has(fn)) continue
+      page.greeted.add(fn)
+      try {
+        const r = name === 'load' ? fn({ ...page.options }) : fn()
+        if (r instanceof Promise) r.catch((e) => console.error(`page ${name} hook of ${page.route}`, e))
+      } catch (e) {
+        console.error(`page ${name} hook of ${page.route}`, e)
+      }
+    }
+  }
+}
+
 function register(name: PageHookName, fn: (...args: any[]) => unknown, what: string): void {
   const page = pageOfCaller(what)
   if (!page || typeof fn !== 'function') return
@@ -45,8 +64,8 @@ function register(name: PageHookName, fn: (...args: any[]) => unknown, what: str
       if (i >= 0) page.hooks[name].splice(i, 1)
     })
   }
-  // A component that comes up after its page loaded (lazy parts) still gets load and ready once.
-  if (name === 'load' && page.loaded) queueMicrotask(() => fn({ ...page.options }))
+  // A component that comes up after its page did (lazy parts, v-if) still gets load and ready once.
+  if (name === 'load' && page.mounted) queueMicrotask(() => fn({ ...page.options }))
   if (name === 'ready' && page.readied) queueMicrotask(() => fn())
 }
 

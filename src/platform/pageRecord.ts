@@ -27,10 +27,14 @@ export interface PageRecord {
   /** The page's end of the channel to its opener. */
   channel: EventChannel
   vm: unknown
-  loaded: boolean
+  /** Mounted: from here on a late load hook is called at once. */
+  mounted: boolean
+  /** Hooks that had their first load or show call while the page came up. */
+  greeted: Set<unknown>
   readied: boolean
   /** 'enter' while sliding in, 'leave' while sliding out after it was closed. */
   phase: 'enter' | 'idle' | 'leave'
+  onBeforeMount: () => void
   onMounted: () => void
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
   createPageStack,
@@ -71,7 +71,7 @@ const pages: Record<string, Component> = {
   'pages/withChild': defineComponent({ setup: () => () => h('div', { class: 'page-withChild' }, [h(Child)]) }),
 }
 
-const routes = Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, () => Promise.resolve({ default: c })]))
+const routes: Record<string, () => Promise<unknown>> = Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, () => Promise.resolve({ default: c })]))
 const titles = { 'pages/index': '首页', 'pages/list': '列表', 'pages/detail': '详情', 'pages/withChild': '子组件', 'pages/soon': '敬请期待' }
 
 let wrapper: VueWrapper | null = null
@@ -189,8 +189,22 @@ describe('page stack', () => {
     expect(received).toEqual([{ detail: { id: 1 } }])
   })
 
-  it('fires hooks registered by a component inside the page, for that page', async () => {
+  it('runs a page’s load before its own mount step, and fires hooks registered by a component inside the page', async () => {
+    const Ordered = defineComponent({
+      setup() {
+        onLoad(() => log.push('page.load'))
+        onMounted(() => log.push('page.mounted'))
+        onReady(() => log.push('page.ready'))
+        return () => h(Child)
+      },
+    })
+    routes['pages/ordered'] = () => Promise.resolve({ default: Ordered })
     await startApp()
+    log = []
+    await navigateTo('/pages/ordered?k=v')
+    expect(log).toEqual(['index.hide', 'page.load', 'page.mounted', 'child.load {"k":"v"}', 'child.show', 'page.ready'])
+    delete routes['pages/ordered']
+
     await navigateTo('/pages/withChild?k=v')
     await navigateTo('/pages/list')
     log = []

@@ -2,7 +2,7 @@ import { markRaw, nextTick, shallowRef, type App, type Component, type Plugin } 
 import { EventChannel } from './eventChannel'
 import { AddressMirror, readAddress, type MirrorPage, type PopKind } from './addressMirror'
 import { parseUrl, type PageQuery, type PageRecord } from './pageRecord'
-import { callPageHooks, fireAppHide, fireAppShow, fireLaunch, resetAppHooks, setFallbackPage } from './pageHooks'
+import { callPageHooks, greetPage, fireAppHide, fireAppShow, fireLaunch, resetAppHooks, setFallbackPage } from './pageHooks'
 import { prefersReducedMotion } from './dom'
 import { installFrameStyle } from './frameStyle'
 import { settle, type Callbacks, type ErrRecord } from './types'
@@ -133,21 +133,29 @@ function makeRecord(route: string, search: string, options: PageQuery, page: { c
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], shareChat: [], shareTimeline: [] },
     channel,
     vm: undefined,
-    loaded: false,
+    mounted: false,
+    greeted: new Set(),
     readied: false,
     phase: 'idle',
+    onBeforeMount: () => {},
     onMounted: () => {},
   }
 }
 
-/** Puts the page on top and waits for it to mount; then load (with the query), show, and ready. */
+/**
+ * Puts the page on top and waits for it to mount. Load (with the query) and show come after the
+ * page's set-up and before it mounts, ready once it has mounted.
+ */
 function open(record: PageRecord, animate: boolean): Promise<void> {
   return new Promise((resolve) => {
+    record.onBeforeMount = () => {
+      record.onBeforeMount = () => {}
+      greetPage(record)
+    }
     record.onMounted = () => {
       record.onMounted = () => {}
-      record.loaded = true
-      callPageHooks(record, 'load', { ...record.options })
-      callPageHooks(record, 'show')
+      record.mounted = true
+      greetPage(record)
       resolve()
       void nextTick(() => {
         if (!stack.includes(record)) return
