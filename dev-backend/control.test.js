@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend } from './test-support.js'
 import { APP_VERSION } from './routes/layout.js'
+import { formatDateTime, parseDateTime } from './lib/time.js'
 
 /** @type {Awaited<ReturnType<typeof startBackend>>} */
 let b
@@ -124,6 +125,12 @@ describe('reset, clock and version', () => {
     await b.dev('/clock', { time: '2030-05-01 08:00:00' })
     const { result } = (await b.api('/core/settings/datetime')).json
     expect(result).toMatch(/^2030-05-01 08:00:0\d$/)
+  })
+
+  it('writes and reads date-times in Shanghai time, whatever the machine time zone', () => {
+    expect(formatDateTime(Date.UTC(2027, 0, 1, 16, 0, 0))).toBe('2027-01-02 00:00:00')
+    expect(parseDateTime('2027-01-02 00:00:00')).toBe(Date.UTC(2027, 0, 1, 16, 0, 0))
+    expect(parseDateTime('2027-02-30 00:00:00')).toBeNaN()
   })
 
   it('answers the set version record', async () => {
