@@ -1,0 +1,59 @@
+// Starting a journey signed in: the local backend issues a session, and the session keys are
+// written to the page's storage (in the kit's storage format) before the app starts.
+import type { Page } from '@playwright/test'
+
+export const SESSION_KEY_PREFIX = 'kov-client-release'
+
+export interface SeededSession {
+  token: string
+  loginResult: {
+    token: string
+    expire: number
+    provider?: Record<string, unknown> | null
+    rent?: unknown
+    rentId?: unknown
+    visitor?: Record<string, unknown> | null
+    [field: string]: unknown
+  }
+}
+
+/** The storage entries that a sign-in leaves behind, keyed as the session store keeps them. */
+export function sessionEntries(loginResult: SeededSession['loginResult']): Record<string, unknown> {
+  const entries: Record<string, unknown> = {
+    [`${SESSION_KEY_PREFIX}-token`]: loginResult.token,
+    [`${SESSION_KEY_PREFIX}-tokenExpire`]: loginResult.expire,
+  }
+  if (loginResult.provider) entries[`${SESSION_KEY_PREFIX}-provider`] = loginResult.provider
+  const present = (value: unknown) => value !== null && value !== undefined
+  if (present(loginResult.rent) && present(loginResult.rentId)) {
+    entries[`${SESSION_KEY_PREFIX}-rent`] = { rent: loginResult.rent, rentId: loginResult.rentId }
+  }
+  if (loginResult.visitor) {
+    entries[`${SESSION_KEY_PREFIX}-visitor`] = loginResult.visitor
+    const openId = loginResult.visitor.openId
+    if (typeof openId === 'string' && openId !== '' && openId !== 'null') entries[`${SESSION_KEY_PREFIX}-openId`] = openId
+  }
+  return entries
+}
+
+/**
+ * Signs in the user with this mobile number at the backend and seeds the session before the app
+ * starts. The seed is written once per tab, so a log-out followed by a reload stays signed out.
+ */
+export async function seedSession(page: Page, backendUrl: string, mobile: string): Promise<SeededSession> {
+  const response = await fetch(`${backendUrl}/__dev/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  if (!response.ok) throw new Error(`POST /__dev/session answered ${response.status}: ${await response.text()}`)
+  const session = (await response.json()) as SeededSession
+  const entries = sessionEntries(session.loginResult)
+  await page.addInitScript((seed) => {
+    const marker = '__e2e_session_seeded__'
+    if (sessionStorage.getItem(marker)) return
+    sessionStorage.setItem(marker, '1')
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify({ v: value }))
+  }, entries)
+  return session
+}
