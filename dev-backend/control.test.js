@@ -184,3 +184,21 @@ describe('access rules of /api endpoints', () => {
     expect(res.json).toEqual({ code: 404, message: '接口不存在', result: null })
   })
 })
+
+describe('geocoder', () => {
+  const geocode = (/** @type {string} */ address, key = b.env.VITE_MAP_KEY) =>
+    fetch(`${b.base}/geocoder?${new URLSearchParams({ address, key })}`).then((r) => r.json())
+
+  it('gives the position of the most precise region the address begins with', async () => {
+    expect(await geocode('浙江省杭州市西湖区文三路259号')).toMatchObject({
+      status: 0,
+      result: { location: { lng: 120.1295, lat: 30.2774 } },
+    })
+    expect((await geocode('浙江省宁波市某路1号')).result.location).toEqual({ lng: 121.5503, lat: 29.8746 })
+  })
+
+  it('answers an unknown place without a position and a wrong key with a failure', async () => {
+    expect(await geocode('火星基地')).toEqual({ status: 0, message: expect.any(String), result: {} })
+    expect(await geocode('浙江省杭州市西湖区', 'WRONG-KEY')).toMatchObject({ status: 311, result: null })
+  })
+})
