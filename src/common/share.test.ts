@@ -25,7 +25,7 @@ import { appConfig } from './config'
 import { buildShareInfo, uploadPaymentVoucher } from './share'
 import { useLoginStore } from './stores'
 import type { VoucherImage } from './types'
-import { readUploadPath } from './upload'
+import { readUploadPath, uploadToServer } from './upload'
 
 let uploads: UploadCall[]
 const reply = (data: unknown, statusCode = 200) => ({ statusCode, data: typeof data === 'string' ? data : JSON.stringify(data) })
@@ -165,5 +165,21 @@ describe('readUploadPath', () => {
     ['text', ''],
   ])('%j gives %j', (answer, path) => {
     expect(readUploadPath(answer)).toBe(path)
+  })
+})
+
+describe('uploadToServer', () => {
+  it('sends the session token to the upload endpoint only, never to another address', async () => {
+    useLoginStore().login({ token: 'tok-9' })
+    const own = uploadToServer({ filePath: 'blob:a', name: 'avatar' })
+    const other = uploadToServer({ filePath: 'blob:b', url: 'https://elsewhere.example/up', header: { Authorization: 'x', 'X-Kind': 'k' } })
+    expect(uploads.map((u) => [u.url, u.name, u.header])).toEqual([
+      [appConfig.uploadDomain, 'avatar', { Authorization: 'tok-9' }],
+      ['https://elsewhere.example/up', 'file', { 'X-Kind': 'k' }],
+    ])
+    uploads[0].success(reply({ result: { relativePath: 'u/a.png' } }))
+    uploads[1].success(reply('', 500))
+    await expect(own).resolves.toEqual({ result: { relativePath: 'u/a.png' } })
+    await expect(other).rejects.toEqual({ message: '上传失败', statusCode: 500 })
   })
 })
