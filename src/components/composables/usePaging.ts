@@ -36,6 +36,7 @@ export interface PagingOptions<Row> {
   /** Keep the raised page number when a further page fails (default: go back to the last page answered). */
   keepPageOnFailure?: boolean
   /** Turns what was received into what is held; in a further page it sees the held rows followed by the new ones. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list hands its own row type
   beforeProcessing?: (data: any) => unknown
   /** The loading indicator of a first load or reload, when `load` asks for it. */
   indicator?: PagingIndicator

@@ -29,6 +29,7 @@ export function getCapsuleHeight(): string {
 /** The height of the whole title bar: status bar, title row and the strip below it, e.g. "74px". */
 export function getHeaderHeight(): string {
   const config = runtime()
-  const height = (config.$capsuleHeight || TITLE_ROW_HEIGHT) + (config.$capsuleTop || config.$statusBar || 0) + TITLE_STRIP_HEIGHT
+  const height =
+    (config.$capsuleHeight || TITLE_ROW_HEIGHT) + (config.$capsuleTop || config.$statusBar || 0) + TITLE_STRIP_HEIGHT
   return `${height}px`
 }

@@ -64,7 +64,10 @@ describe('u-layout content height', () => {
   })
 
   it('with no footer button shown the footer row is neither counted nor seen', async () => {
-    const buttons: FooterButton[] = [{ name: '取消', isShow: false }, { name: '提交', isShow: () => Promise.reject() }]
+    const buttons: FooterButton[] = [
+      { name: '取消', isShow: false },
+      { name: '提交', isShow: () => Promise.reject() },
+    ]
     const wrapper = await frame({ title: '订单', footerButtons: buttons })
     expect(contentHeight(wrapper)).toBe('calc(100% - 74px)')
     expect((wrapper.find('.u-layout__footer').element as HTMLElement).style.display).toBe('none')
@@ -122,7 +125,7 @@ describe('u-layout tabs', () => {
 })
 
 describe('u-layout title bar and rows', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{}, '#fff'],
     [{ showTitleBackground: false }, '#333'],
     [{ showTitleBackground: false, customFontColor: '#123456' }, '#123456'],
@@ -146,8 +149,12 @@ describe('u-layout title bar and rows', () => {
   it('reports a footer button press after the button has run its own handler', async () => {
     const calls: string[] = []
     const button: FooterButton = { name: '提交', onClick: (b) => calls.push(`onClick ${b.name}`) }
-    const Page = defineComponent(() => () =>
-      h(ULayout, { footerButtons: [button], onFooterButtonClick: (b: FooterButton) => calls.push(`event ${b.name}`) }),
+    const Page = defineComponent(
+      () => () =>
+        h(ULayout, {
+          footerButtons: [button],
+          onFooterButtonClick: (b: FooterButton) => calls.push(`event ${b.name}`),
+        }),
     )
     const wrapper = mount(Page, { global: { plugins: [pinia] } })
     await flushPromises()
