@@ -1,6 +1,7 @@
 // The kit gallery: the app's own start-up (root, stores, global properties, page stack, message
 // overlay) with one page per demo file in ./demos instead of the app's routes. Route
-// "gallery/<name>" shows ./demos/<name>.vue; the index page lists them all.
+// "gallery/<name>" shows ./demos/<name>.vue; the index page lists them all. The pages in ./checks
+// ("gallery/check/<name>") are for browser tests that assert on them, not for looking at.
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { createPageStack } from '@/platform'
@@ -11,6 +12,7 @@ import GalleryIndex from './GalleryIndex.vue'
 import { demoNames, demoRoute, GALLERY_INDEX } from './demos'
 
 const demoFiles = import.meta.glob<{ default: Component }>('./demos/*.vue')
+const checkFiles = import.meta.glob<{ default: Component }>('./checks/*.vue')
 
 const routes: Record<string, () => Promise<Component>> = { [GALLERY_INDEX]: async () => GalleryIndex }
 const titles: Record<string, string> = { [GALLERY_INDEX]: '组件示例' }
@@ -24,6 +26,9 @@ const framed = (name: string, demo: Component): Component =>
 for (const name of demoNames(Object.keys(demoFiles))) {
   routes[demoRoute(name)] = () => demoFiles[`./demos/${name}.vue`]().then((m) => framed(name, m.default))
   titles[demoRoute(name)] = name
+}
+for (const name of demoNames(Object.keys(checkFiles))) {
+  routes[`gallery/check/${name}`] = () => checkFiles[`./checks/${name}.vue`]().then((m) => m.default)
 }
 
 const app = createApp(App)
