@@ -32,7 +32,7 @@ if (buildSettings.paymentSandbox) {
           url: '/__dev/pay',
           method: 'POST',
           header: { 'Content-Type': 'application/json' },
-          data: typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? {}),
+          data: JSON.stringify({ orderInfo }),
           success: (res) => (res.statusCode === 200 ? resolve() : reject(new Error(`模拟支付失败: ${res.statusCode}`))),
           fail: (err) => reject(new Error(err.errMsg)),
         })
