@@ -150,7 +150,11 @@ describe('u-touch-select snapping', () => {
 
   it('stops its touches from reaching the page', async () => {
     const onPageMove = vi.fn()
-    const wrapper = mount({ components: { UTouchSelect }, template: '<div @touchmove="onPageMove"><UTouchSelect :data="data" /></div>', setup: () => ({ onPageMove, data: ten }) })
+    const wrapper = mount({
+      components: { UTouchSelect },
+      template: '<div @touchmove="onPageMove"><UTouchSelect :data="data" /></div>',
+      setup: () => ({ onPageMove, data: ten }),
+    })
     const wheel = wrapper.find('.u-touch-select')
     await touch(wheel, 'touchstart', 100, 300)
     await touch(wheel, 'touchmove', 100, 250)
@@ -180,7 +184,12 @@ describe('u-touch-select bound value and options', () => {
     const wrapper = mountWheel({ modelValue: 30 })
     await wrapper.setProps({ data: ten.map((o) => ({ ...o })) })
     expect(offsetOf(wrapper)).toBe(-120)
-    await wrapper.setProps({ data: [{ name: '甲', value: 'a' }, { name: '乙', value: 30 }] })
+    await wrapper.setProps({
+      data: [
+        { name: '甲', value: 'a' },
+        { name: '乙', value: 30 },
+      ],
+    })
     expect(offsetOf(wrapper)).toBe(-40)
     await wrapper.setProps({ data: [{ name: '丙', value: 'c' }] })
     expect(offsetOf(wrapper)).toBe(0)
@@ -188,7 +197,10 @@ describe('u-touch-select bound value and options', () => {
 
   it('reads labels and values from the fields named by nameTag and valueTag', async () => {
     const wrapper = mountWheel({
-      data: [{ label: '一', id: 'x' }, { label: '二', id: 'y' }],
+      data: [
+        { label: '一', id: 'x' },
+        { label: '二', id: 'y' },
+      ],
       nameTag: 'label',
       valueTag: 'id',
       modelValue: 'y',

@@ -1,0 +1,2 @@
+export { default as UCheckboxGroup } from './u-checkbox-group.vue'
+export type * from './types'

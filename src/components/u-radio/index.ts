@@ -1,0 +1,2 @@
+export { default as URadio } from './u-radio.vue'
+export type * from './types'
