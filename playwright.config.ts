@@ -18,13 +18,17 @@ function chromiumPath(): string | undefined {
 // Each worker runs a browser and its own backend; half the cores keeps them from starving each other.
 const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 
+// One output folder per run (workers inherit the id), so that two runs in one working tree do not
+// delete each other's traces and screenshots.
+process.env.E2E_RUN_ID ??= `${Date.now().toString(36)}-${process.pid}`
+
 const reporter: ReporterDescription[] = [['list']]
 if (process.env.PLAYWRIGHT_JSON_OUTPUT_NAME)
   reporter.push(['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME }])
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: `test-results/${process.env.E2E_RUN_ID}`,
   // Tests of one file share their backend's state and run in order; files run side by side.
   fullyParallel: false,
   workers,
