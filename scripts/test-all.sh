@@ -25,7 +25,7 @@ step() {
   echo "=== $name: exit $rc in $((SECONDS - started))s"
 }
 
-step lint 120 "$BIN/eslint" .
+step lint 120 "$BIN/eslint" --cache --cache-location node_modules/.cache/eslint/ .
 step typecheck 180 "$BIN/vue-tsc" --noEmit
 step unit 300 "$BIN/vitest" run --reporter=default --reporter=json --outputFile.json="$REPORTS/vitest.json"
 step build 180 bash -c "'$BIN/vite' build && '$BIN/vite' build --mode gallery"
