@@ -1,0 +1,2 @@
+export { default as USelectRegion } from './u-select-region.vue'
+export type * from './types'
