@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { serverClock } from '@/common/common'
+import { requestClient, serverClock } from '@/common/common'
 import UCountDown from './u-count-down.vue'
 import { countDownText } from '../composables/useCountDown'
 import type { UCountDownProps } from './types'
@@ -119,6 +119,23 @@ describe('u-count-down', () => {
     await vi.advanceTimersByTimeAsync(S)
     expect(wrapper.text()).toBe('')
     expect(wrapper.emitted('finished')).toHaveLength(1)
+  })
+
+  it('with compelServerTime asks the backend once, and does not start when it cannot answer', async () => {
+    const post = vi.spyOn(requestClient, 'post').mockResolvedValue('2025-03-01 10:00:30')
+    const asked = mountCountDown({ compelServerTime: true, startTime: T0 - S, endTime: T0 + 60 * S })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked.text()).toBe('30秒')
+    await vi.advanceTimersByTimeAsync(5 * S)
+    expect(asked.text()).toBe('25秒')
+    expect(post).toHaveBeenCalledTimes(1)
+    asked.unmount()
+
+    post.mockRejectedValue({ message: '网络异常' })
+    const failed = mountCountDown({ compelServerTime: true, startTime: T0 - S, endTime: T0 + 60 * S })
+    await vi.advanceTimersByTimeAsync(3 * S)
+    expect(failed.text()).toBe('')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('stops ticking when removed', async () => {
