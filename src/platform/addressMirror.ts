@@ -22,7 +22,6 @@ interface MirrorState {
 export type PopKind =
   | { kind: 'back'; toDepth: number } // back within our chain, to a page still open
   | { kind: 'guard' } // back from the bottom page
-  | { kind: 'forward'; steps: number } // forward onto a page that was closed
   | { kind: 'foreign'; depth: number } // an entry of an older start-up: skip it
   | { kind: 'link'; page: MirrorPage } // the address was edited or a hash link followed
 
@@ -174,11 +173,6 @@ export class AddressMirror {
       return
     }
     this.onPop({ kind: 'link', page: readAddress() })
-  }
-
-  /** Undoes a forward step onto a closed page. */
-  undoForward(steps: number): Promise<void> {
-    return this.back(steps)
   }
 
   currentDepth(): number | null {

@@ -258,6 +258,7 @@ describe('app hooks', () => {
     })
     await startApp('#/pages/list?id=3', App)
     expect(log).toEqual(['app.launch pages/list {"id":"3"}', 'app.show', 'list.load', 'list.show', 'list.ready'])
+    expect(document.title).toBe('列表')
 
     log = []
     const visibility = (state: string) => {
@@ -268,6 +269,20 @@ describe('app hooks', () => {
     visibility('visible')
     expect(log).toEqual(['app.hide', 'list.hide', 'app.show', 'list.show'])
     visibility('visible')
+  })
+})
+
+describe('navigation asked for at launch', () => {
+  it('comes after the first page, so the app’s choice wins', async () => {
+    const App = defineComponent({
+      setup() {
+        onLaunch(() => void reLaunch('/pages/detail?from=launch'))
+        return () => h(PageStack)
+      },
+    })
+    await startApp('', App)
+    expect(stackRoutes()).toEqual(['pages/detail'])
+    expect(location.hash).toBe('#/pages/detail?from=launch')
   })
 })
 

@@ -69,6 +69,8 @@ export const slideMs = shallowRef(DEFAULT_TRANSITION_MS)
 
 function refresh(): void {
   const top = stack[stack.length - 1]
+  const title = top && config?.titles.get(top.route)
+  if (title && typeof document !== 'undefined') document.title = title
   const below = stack[stack.length - 2]
   frames.value = [...stack, ...leaving].map((record) => ({
     record,
@@ -297,8 +299,11 @@ async function backFromBottom(fromHistory: boolean): Promise<void> {
     return
   }
   const front = bottom
-  // From the entry page back leaves the app; where history holds nothing before us, stay as we are.
-  mirror?.leave(fromHistory ? 1 : 2, () => mirror?.restoreAbove(mirrorOf(front)))
+  // From the entry page back leaves the app. Where history holds nothing before us the browser stays:
+  // if it stayed on the guard, the entry page goes back above it.
+  mirror?.leave(fromHistory ? 1 : 2, () => {
+    if (mirror?.currentDepth() !== 1) mirror?.restoreAbove(mirrorOf(front))
+  })
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<ErrRecord> {
@@ -394,18 +399,19 @@ export function startPageStack(): Promise<void> {
   started = true
   const address = readAddress()
   const first = address.route && (config.routes.has(address.route) || config.titles.has(address.route)) ? address : entryPage()
-  fireLaunch({ path: first.route, query: parseUrl('?' + first.search).options })
-  fireAppShow()
-  document.addEventListener('visibilitychange', onVisibility)
-  const entry = entryPage()
-  mirror = new AddressMirror(entry, onPop, () => {
+  mirror = new AddressMirror(entryPage(), onPop, () => {
     const front = top()
     if (front) mirror?.push(mirrorOf(front), 1)
   })
-  return enqueue(async () => {
+  // Queued first, so that a navigation the launch hooks ask for comes after the first page.
+  const opened = enqueue(async () => {
     const record = await openFirst(first)
     if (record) mirror?.establish(mirrorOf(record))
   })
+  fireLaunch({ path: first.route, query: parseUrl('?' + first.search).options })
+  fireAppShow()
+  document.addEventListener('visibilitychange', onVisibility)
+  return opened
 }
 
 /** Tears the stack down (the root unmounts; tests start afresh). */
