@@ -31,7 +31,8 @@ export function countDownText(remaining: number, step: string): string {
   const h = `${padZero(hours)}时`
   const m = `${padZero(minutes)}分`
   const s = `${padZero(seconds)}秒`
-  const form = step === 'auto' ? (days ? 'day' : hours ? 'hour' : minutes ? 'minute' : seconds ? 'second' : '') : step || 'day'
+  const form =
+    step === 'auto' ? (days ? 'day' : hours ? 'hour' : minutes ? 'minute' : seconds ? 'second' : '') : step || 'day'
   switch (form) {
     case 'day':
       return d + h + m + s

@@ -7,7 +7,10 @@ import type { UDialogModalExpose, UDialogModalProps } from './types'
 type Modal = VueWrapper<InstanceType<typeof UDialogModal>> & { vm: UDialogModalExpose }
 
 const mountModal = (props: UDialogModalProps = {}, slot?: () => unknown) =>
-  mount(UDialogModal, { props: { title: '提示', content: '确定取消订单吗？', ...props }, slots: slot ? { default: slot } : {} }) as Modal
+  mount(UDialogModal, {
+    props: { title: '提示', content: '确定取消订单吗？', ...props },
+    slots: slot ? { default: slot } : {},
+  }) as Modal
 
 const shown = (wrapper: Modal) => wrapper.find('.u-dialog-modal').exists()
 

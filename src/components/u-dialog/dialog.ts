@@ -31,7 +31,10 @@ export function isKeptData(value: unknown): boolean {
  * ending in "%"; "rpx" texts are converted; "px" texts are taken as they are. Anything else is
  * not a width (null), and the width stays as it was.
  */
-export function resolveDialogWidth(customWidth: number | string | undefined | null, windowWidth: number): number | null {
+export function resolveDialogWidth(
+  customWidth: number | string | undefined | null,
+  windowWidth: number,
+): number | null {
   if (customWidth === undefined || customWidth === null || customWidth === '') return (windowWidth * 90) / 100
   if (typeof customWidth === 'number') return Number.isFinite(customWidth) ? (windowWidth * customWidth) / 100 : null
   const text = customWidth.trim()

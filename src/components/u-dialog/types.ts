@@ -19,9 +19,7 @@ export interface DialogButton {
 
 /** The argument of `open` of `u-dialog`. */
 export type DialogOpenOptions =
-  | DialogShowMode
-  | { type?: DialogShowMode | string; title?: string; data?: unknown }
-  | undefined
+  DialogShowMode | { type?: DialogShowMode | string; title?: string; data?: unknown } | undefined
 
 export type DialogCloseCallback = () => void
 

@@ -305,7 +305,10 @@ describe('widths and the status strip', () => {
     const wrapper = mountDialog({ showMode, title: '筛选' })
     await openAndFrame(wrapper)
     expect(wrapper.find('.u-dialog__status-strip').exists()).toBe(strip)
-    if (strip) expect(wrapper.find<HTMLElement>('.u-dialog').element.style.getPropertyValue('--dialog-status-strip')).toBe('24px')
+    if (strip)
+      expect(wrapper.find<HTMLElement>('.u-dialog').element.style.getPropertyValue('--dialog-status-strip')).toBe(
+        '24px',
+      )
   })
 
   it('reports reaching the end of the scrolling content once per arrival', async () => {

@@ -6,11 +6,26 @@ import type { DateTimeMode, DateTimeUnit, DateTimeSide, DateTimeSelection, DateT
 export const UNITS: readonly DateTimeUnit[] = ['y', 'm', 'd', 'h', 'i', 's']
 
 export const MODES: readonly DateTimeMode[] = [
-  'y', 'ym', 'ymd', 'ymdh', 'ymdhi', 'ymdhis',
-  'm', 'md', 'mdh', 'mdhi', 'mdhis',
-  'd', 'dh', 'dhi', 'dhis',
-  'h', 'hi', 'his',
-  'i', 'is',
+  'y',
+  'ym',
+  'ymd',
+  'ymdh',
+  'ymdhi',
+  'ymdhis',
+  'm',
+  'md',
+  'mdh',
+  'mdhi',
+  'mdhis',
+  'd',
+  'dh',
+  'dhi',
+  'dhis',
+  'h',
+  'hi',
+  'his',
+  'i',
+  'is',
   's',
 ]
 

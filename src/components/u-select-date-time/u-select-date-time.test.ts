@@ -254,13 +254,15 @@ describe('ranges', () => {
     const wrapper = mountPicker({ modelValue: '2024-01-02', timeType: 'range' })
     await wrapper.vm.$nextTick()
     expect(shownText(wrapper)).toBe('请选择')
-    expect(logged).toContain(
-      '传递的范围日期格式错误,请遵照：YYYY-MM-DD HH:mm:ss - YYYY-MM-DD HH:mm:ss 格式进行传递',
-    )
+    expect(logged).toContain('传递的范围日期格式错误,请遵照：YYYY-MM-DD HH:mm:ss - YYYY-MM-DD HH:mm:ss 格式进行传递')
   })
 
   it('in ymdhis draws twelve wheels without unit signs', async () => {
-    const wrapper = mountPicker({ modelValue: '2024-01-02 08:00:00 - 2024-01-03 09:00:00', timeType: 'range', mode: 'ymdhis' })
+    const wrapper = mountPicker({
+      modelValue: '2024-01-02 08:00:00 - 2024-01-03 09:00:00',
+      timeType: 'range',
+      mode: 'ymdhis',
+    })
     await openSheet(wrapper)
     expect(wrapper.findAll('.u-touch-select')).toHaveLength(12)
     expect(focused(wheel(wrapper, 'h', 'end'))).toBe('09')

@@ -118,7 +118,8 @@ export function useDateTimeState(props: DateTimeStateProps, events: DateTimeStat
     return Array.isArray(value) && value.length === 2
   }
 
-  const output = (stamps: number[]) => stamps.map((stamp) => formatForMode(stamp, props.mode, props.format)).join(props.separator)
+  const output = (stamps: number[]) =>
+    stamps.map((stamp) => formatForMode(stamp, props.mode, props.format)).join(props.separator)
 
   /** Takes stamps, selections, wheel lists and the confirmed value from a present bound value. */
   const takeValue = (value: unknown): number[] | null => {

@@ -12,7 +12,13 @@ async function settle() {
 
 function sections(): TabControlItem[] {
   return reactive([
-    { id: 1, name: '物流说明', active: true, type: 'rich', value: '<p>整车<b>物流</b></p><img src="x" onerror="alert(1)">' },
+    {
+      id: 1,
+      name: '物流说明',
+      active: true,
+      type: 'rich',
+      value: '<p>整车<b>物流</b></p><img src="x" onerror="alert(1)">',
+    },
     { id: 2, name: '确认信息', active: false, type: 'list', value: [[{ name: '交车地点', value: '合肥' }]] },
     { id: 3, name: '备注', active: false, type: 'string', value: '<b>不是</b>标记' },
   ]) as TabControlItem[]
