@@ -1,5 +1,6 @@
 /** The app kit for the browser. Everything above this folder imports it from "@/platform" only. */
 import { defineAsyncComponent } from 'vue'
+import PageStack from './PageStack.vue'
 
 export * from './types'
 export type { HostRecord, HostBridge } from './host.types'
@@ -34,7 +35,14 @@ export {
 export type { LaunchOptions } from './pageHooks'
 export type { PageQuery, ShareRecord } from './pageRecord'
 export { EventChannel } from './eventChannel'
-export { default as PageStack } from './PageStack.vue'
+export { PageStack }
+
+// The plugin registers <PageStack> for the whole app; templates know its type.
+declare module 'vue' {
+  export interface GlobalComponents {
+    PageStack: typeof PageStack
+  }
+}
 
 // storage
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage'
