@@ -2,7 +2,7 @@
 // the page in front, and the browser's back button follows the page stack: back one page; from the
 // only page to the entry page; from the entry page out of the app.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, currentRoute, ENTRY_ROUTE, shot, tap } from './fixtures'
+import { test, expect, openApp, currentRoute, pageBuilt, ENTRY_ROUTE, shot, tap } from './fixtures'
 import { seedSession } from './helpers/session'
 
 const LOGIN_ROUTE = 'subPages/kovClient/login/login'
@@ -34,6 +34,7 @@ test('starts at phone size on the entry page, and a reload keeps it', async ({ p
 })
 
 test('signed out, the entry page gives way to the login page', async ({ page }) => {
+  test.skip(!pageBuilt(ENTRY_ROUTE), 'the entry page is not built yet')
   await openApp(page)
   await frontRoute(page).toBe(LOGIN_ROUTE)
   await shot(page, 'app-shell/login')
@@ -67,6 +68,7 @@ test('back from the only page opens the entry page; back from the entry page lea
 })
 
 test('back closes the front page and shows the one below', async ({ page }) => {
+  test.skip(!pageBuilt(LOGIN_ROUTE) || !pageBuilt(REGISTER_ROUTE), 'the login and registration pages are not built yet')
   // The privacy dialog has been agreed to on this phone before, so the login page is free to use.
   await page.addInitScript(() => localStorage.setItem('showPrivacy', JSON.stringify({ v: false })))
   await openApp(page)

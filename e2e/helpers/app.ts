@@ -1,6 +1,9 @@
 // Opening the built app at a route and reading where the page stack stands, from its address
 // ("#/route?query").
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import type { Page } from '@playwright/test'
+import { repoRoot } from './backend'
 
 export const ENTRY_ROUTE = 'pages/kovClient/index'
 
@@ -18,4 +21,9 @@ export function routeOf(url: string): string {
 
 export function currentRoute(page: Page): string {
   return routeOf(page.url())
+}
+
+/** Whether the page of `route` exists (a route without its file shows the kit's "not built yet" page). */
+export function pageBuilt(route: string): boolean {
+  return existsSync(path.join(repoRoot, 'src', `${route}.vue`))
 }
