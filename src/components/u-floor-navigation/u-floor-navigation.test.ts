@@ -90,18 +90,31 @@ describe('u-floor-navigation', () => {
     expect(highlighted(wrapper)).toEqual(['A'])
   })
 
-  it('after a tap, the first handled scroll keeps the tapped key even if its group cannot reach the top', async () => {
+  it('the scroll a tap starts keeps the tapped key, even where its group cannot reach the top', async () => {
     const { wrapper, list } = await mountFloors(floors)
     await wrapper.get('[data-key="D"].u-floor-navigation__index-key').trigger('click')
     await nextTick()
     expect(highlighted(wrapper)).toEqual(['D'])
     expect(wrapper.get('.u-floor-navigation__list').classes()).toContain('u-floor-navigation__list--smooth')
-    // The list can only scroll to 430 px: group C stays at the top.
-    await scrollTo(list, 430)
+    // The list can only scroll to 430 px, where group C is at the top; the animated scroll passes B on its way.
+    for (const top of [120, 250, 430]) await scrollTo(list, top)
     expect(highlighted(wrapper)).toEqual(['D'])
+    vi.advanceTimersByTime(150)
+    await nextTick()
     expect(wrapper.get('.u-floor-navigation__list').classes()).not.toContain('u-floor-navigation__list--smooth')
     await scrollTo(list, 430)
     expect(highlighted(wrapper)).toEqual(['C'])
+  })
+
+  it('a tap whose group is already in place keeps its key until the user scrolls', async () => {
+    const { wrapper, list } = await mountFloors(floors)
+    await wrapper.get('[data-key="A"].u-floor-navigation__index-key').trigger('click')
+    await nextTick()
+    expect(list.scrollTop).toBe(0)
+    expect(highlighted(wrapper)).toEqual(['A'])
+    vi.advanceTimersByTime(300)
+    await scrollTo(list, 221)
+    expect(highlighted(wrapper)).toEqual(['B'])
   })
 
   it('a second tap on the key in view does not scroll again; after scrolling away it does', async () => {
@@ -110,11 +123,11 @@ describe('u-floor-navigation', () => {
     await keyB.trigger('click')
     await nextTick()
     expect(list.scrollTop).toBe(200)
+    vi.advanceTimersByTime(300)
     list.scrollTop = 0
     await keyB.trigger('click')
     await nextTick()
     expect(list.scrollTop).toBe(0)
-    await scrollTo(list, 0)
     await scrollTo(list, 0)
     expect(highlighted(wrapper)).toEqual(['A'])
     await keyB.trigger('click')
