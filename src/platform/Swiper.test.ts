@@ -11,8 +11,10 @@ function mountSwiper(props: Record<string, unknown>) {
   })
 }
 
-const currents = (w: ReturnType<typeof mountSwiper>) => (w.emitted('change') ?? []).map(([e]) => (e as { detail: { current: number; source: string } }).detail)
-const offsets = (w: ReturnType<typeof mountSwiper>) => w.findAll('.pf-swiper-item').map((i) => /translate3d\(calc\((-?\d+)%/.exec(i.attributes('style') ?? '')?.[1])
+const currents = (w: ReturnType<typeof mountSwiper>) =>
+  (w.emitted('change') ?? []).map(([e]) => (e as { detail: { current: number; source: string } }).detail)
+const offsets = (w: ReturnType<typeof mountSwiper>) =>
+  w.findAll('.pf-swiper-item').map((i) => /translate3d\(calc\((-?\d+)%/.exec(i.attributes('style') ?? '')?.[1])
 
 async function swipe(w: ReturnType<typeof mountSwiper>, dx: number): Promise<void> {
   const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
@@ -27,7 +29,13 @@ afterEach(() => vi.useRealTimers())
 describe('swiper', () => {
   it('autoplays every interval, wrapping round when circular, and reports each change', async () => {
     vi.useFakeTimers()
-    const w = mountSwiper({ autoplay: true, interval: 1000, circular: true, indicatorDots: true, indicatorActiveColor: '#f00' })
+    const w = mountSwiper({
+      autoplay: true,
+      interval: 1000,
+      circular: true,
+      indicatorDots: true,
+      indicatorActiveColor: '#f00',
+    })
     await nextTick()
     expect(w.findAll('.pf-swiper__dot')).toHaveLength(3)
     vi.advanceTimersByTime(3000)

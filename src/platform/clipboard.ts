@@ -40,7 +40,9 @@ export async function setClipboardData(options: SetClipboardOptions): Promise<Er
   return result
 }
 
-export async function getClipboardData(options: Callbacks<{ errMsg: string; data: string }> = {}): Promise<{ errMsg: string; data: string }> {
+export async function getClipboardData(
+  options: Callbacks<{ errMsg: string; data: string }> = {},
+): Promise<{ errMsg: string; data: string }> {
   try {
     const data = await navigator.clipboard.readText()
     const result = { errMsg: 'getClipboardData:ok', data }

@@ -22,7 +22,14 @@ export function createGeocoder(options: { key: string; url: string }): Geocoder 
           method: 'GET',
           success: (res) => {
             const body = res.data as GeocodeAnswer | string
-            if (res.statusCode >= 200 && res.statusCode < 300 && body && typeof body === 'object' && typeof body.status === 'number') resolve(body)
+            if (
+              res.statusCode >= 200 &&
+              res.statusCode < 300 &&
+              body &&
+              typeof body === 'object' &&
+              typeof body.status === 'number'
+            )
+              resolve(body)
             else resolve({ status: -1, message: `地址解析失败（${res.statusCode}）` })
           },
           fail: () => resolve({ status: -1, message: '地址解析失败，请检查网络' }),

@@ -8,15 +8,23 @@ afterEach(() => {
 })
 
 const pressed = (label: string) => {
-  const button = Array.from(document.querySelectorAll<HTMLButtonElement>('.pf-modal__btn')).find((b) => b.textContent === label)
+  const button = Array.from(document.querySelectorAll<HTMLButtonElement>('.pf-modal__btn')).find(
+    (b) => b.textContent === label,
+  )
   button!.click()
 }
 
 describe('host bridges', () => {
   it('in a plain browser: no providers, and every action fails plainly', async () => {
-    await expect(getProvider({ service: 'payment' })).resolves.toEqual({ errMsg: 'getProvider:ok', service: 'payment', provider: [] })
+    await expect(getProvider({ service: 'payment' })).resolves.toEqual({
+      errMsg: 'getProvider:ok',
+      service: 'payment',
+      provider: [],
+    })
     const fail = vi.fn()
-    await expect(requestPayment({ provider: 'wxpay', orderInfo: {}, fail })).rejects.toEqual({ errMsg: 'requestPayment:fail 当前环境不支持' })
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: {}, fail })).rejects.toEqual({
+      errMsg: 'requestPayment:fail 当前环境不支持',
+    })
     expect(fail).toHaveBeenCalledWith({ errMsg: 'requestPayment:fail 当前环境不支持' })
     for (const call of [openApp('alipays://x'), wechatShare({ scene: 'WXSceneSession' }), wechatLogin()]) {
       await expect(call).rejects.toMatchObject({ errMsg: expect.stringContaining('当前环境不支持') })
@@ -27,7 +35,10 @@ describe('host bridges', () => {
     const pay = vi.fn().mockResolvedValue({ result: 'paid' })
     window.__HOST__ = { bridge: { requestPayment: pay, getProvider: () => ['wxpay'] } }
     await expect(getProvider({ service: 'payment' })).resolves.toMatchObject({ provider: ['wxpay'] })
-    await expect(requestPayment({ provider: 'wxpay', orderInfo: { a: 1 } })).resolves.toEqual({ errMsg: 'requestPayment:ok', result: 'paid' })
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: { a: 1 } })).resolves.toEqual({
+      errMsg: 'requestPayment:ok',
+      result: 'paid',
+    })
     expect(pay).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { a: 1 } })
   })
 

@@ -28,7 +28,12 @@ export async function getProvider(options: Callbacks<ProviderResult> & { service
 
 type BridgeCall = 'requestPayment' | 'openApp' | 'share' | 'login'
 
-async function viaBridge<T extends Callbacks<any>>(api: string, call: BridgeCall, options: T, args: unknown): Promise<unknown> {
+async function viaBridge<T extends Callbacks<any>>(
+  api: string,
+  call: BridgeCall,
+  options: T,
+  args: unknown,
+): Promise<unknown> {
   const fn = getHost().bridge?.[call]
   if (typeof fn !== 'function') {
     const err = { errMsg: `${api}:fail ${UNSUPPORTED}` }
@@ -68,7 +73,12 @@ export function installPaymentSandbox(options: { markPaid(orderInfo: unknown): P
 
 async function sandboxPayment(options: PaymentOptions): Promise<unknown> {
   const box = sandbox!
-  const { confirm } = await showModal({ title: '模拟支付', content: '开发环境：模拟完成本次支付', confirmText: '支付', cancelText: '取消' })
+  const { confirm } = await showModal({
+    title: '模拟支付',
+    content: '开发环境：模拟完成本次支付',
+    confirmText: '支付',
+    cancelText: '取消',
+  })
   if (!confirm) {
     const err = { errMsg: 'requestPayment:fail cancel' }
     settle(options, false, err)

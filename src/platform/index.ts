@@ -17,7 +17,14 @@ export {
   whenNavigationSettled,
   resetPageStack,
 } from './pages'
-export type { PageStackOptions, PageLoader, NavigateOptions, NavigateBackOptions, NavigateResult, CurrentPage } from './pages'
+export type {
+  PageStackOptions,
+  PageLoader,
+  NavigateOptions,
+  NavigateBackOptions,
+  NavigateResult,
+  CurrentPage,
+} from './pages'
 export {
   onLoad,
   onShow,
@@ -67,16 +74,49 @@ export type {
 } from './network'
 
 // ui
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage, previewMedia } from './ui'
-export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions, PreviewImageOptions, PreviewMediaOptions } from './ui'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+  previewMedia,
+} from './ui'
+export type {
+  ToastOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  ActionSheetOptions,
+  PreviewImageOptions,
+  PreviewMediaOptions,
+} from './ui'
 
 // system
 export { getSystemInfoSync, getWindowInfo, upx2px, getNetworkType, COLUMN_MAX_WIDTH, DESIGN_WIDTH } from './system'
 export type { SystemInfo, WindowInfo, SafeArea, NetworkType } from './system'
 
 // media and local files
-export { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum, canvasToTempFilePath, shareImageFile, resolveLocalFile } from './media'
-export type { ChooseImageOptions, ChooseImageResult, ChooseVideoOptions, ChooseVideoResult, TempFile, ImageInfo, CanvasExportOptions } from './media'
+export {
+  chooseImage,
+  chooseVideo,
+  getImageInfo,
+  saveImageToPhotosAlbum,
+  canvasToTempFilePath,
+  shareImageFile,
+  resolveLocalFile,
+} from './media'
+export type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  ChooseVideoOptions,
+  ChooseVideoResult,
+  TempFile,
+  ImageInfo,
+  CanvasExportOptions,
+} from './media'
 export { registerLocalFile, isLocalFile, releaseLocalFile } from './files'
 
 // the rest

@@ -19,11 +19,18 @@ afterEach(() => {
 
 describe('choosing pictures', () => {
   it('returns local files usable as picture addresses, whose bytes the kit gives back, at most count', async () => {
-    answerChooser([new File(['a'], 'a.png', { type: 'image/png' }), new File(['bb'], 'b.jpg', { type: 'image/jpeg' }), new File(['c'], 'c.png', { type: 'image/png' })])
+    answerChooser([
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['bb'], 'b.jpg', { type: 'image/jpeg' }),
+      new File(['c'], 'c.png', { type: 'image/png' }),
+    ])
     const res = await chooseImage({ count: 2, sizeType: ['original'] })
     expect(res.tempFilePaths).toHaveLength(2)
     expect(res.tempFilePaths.every((p) => p.startsWith('blob:'))).toBe(true)
-    expect(res.tempFiles.map((f) => [f.name, f.size, f.type])).toEqual([['a.png', 1, 'image/png'], ['b.jpg', 2, 'image/jpeg']])
+    expect(res.tempFiles.map((f) => [f.name, f.size, f.type])).toEqual([
+      ['a.png', 1, 'image/png'],
+      ['b.jpg', 2, 'image/jpeg'],
+    ])
     expect(await (await resolveLocalFile(res.tempFilePaths[1]))!.text()).toBe('bb')
     expect(document.querySelector('input[type=file]')).toBeNull()
   })

@@ -95,9 +95,13 @@ function toTempFile(blob: Blob, name: string): TempFile {
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, options.count ?? 9)
   const sources = options.sourceType ?? ['album', 'camera']
-  const compressed = (options.sizeType ?? ['original', 'compressed']).includes('compressed') && !(options.sizeType ?? []).includes('original')
+  const compressed =
+    (options.sizeType ?? ['original', 'compressed']).includes('compressed') &&
+    !(options.sizeType ?? []).includes('original')
   try {
-    const accept = options.extension?.length ? options.extension.map((e) => (e.startsWith('.') ? e : '.' + e)).join(',') : 'image/*'
+    const accept = options.extension?.length
+      ? options.extension.map((e) => (e.startsWith('.') ? e : '.' + e)).join(',')
+      : 'image/*'
     const files = (await pickFiles(accept, count > 1, !sources.includes('album'))).slice(0, count)
     const tempFiles: TempFile[] = []
     for (const f of files) tempFiles.push(toTempFile(compressed ? await compress(f) : f, f.name))
@@ -130,7 +134,12 @@ export interface ChooseVideoOptions extends Callbacks<ChooseVideoResult> {
 function videoFacts(url: string): Promise<{ duration: number; width: number; height: number }> {
   return new Promise((resolve) => {
     const v = document.createElement('video')
-    const done = () => resolve({ duration: Number.isFinite(v.duration) ? v.duration : 0, width: v.videoWidth || 0, height: v.videoHeight || 0 })
+    const done = () =>
+      resolve({
+        duration: Number.isFinite(v.duration) ? v.duration : 0,
+        width: v.videoWidth || 0,
+        height: v.videoHeight || 0,
+      })
     v.preload = 'metadata'
     v.onloadedmetadata = done
     v.onerror = done
@@ -203,7 +212,9 @@ export interface CanvasExportOptions extends Callbacks<{ errMsg: string; tempFil
 }
 
 /** A region of a canvas as a PNG or JPEG local file of destWidth x destHeight pixels. */
-export async function canvasToTempFilePath(options: CanvasExportOptions): Promise<{ errMsg: string; tempFilePath: string }> {
+export async function canvasToTempFilePath(
+  options: CanvasExportOptions,
+): Promise<{ errMsg: string; tempFilePath: string }> {
   const src = options.canvas
   const x = options.x ?? 0
   const y = options.y ?? 0

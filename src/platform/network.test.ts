@@ -48,7 +48,9 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
-function call(options: Parameters<typeof request>[0]): Promise<{ ok: boolean; res: RequestSuccess | ErrRecord; task: ReturnType<typeof request> }> {
+function call(
+  options: Parameters<typeof request>[0],
+): Promise<{ ok: boolean; res: RequestSuccess | ErrRecord; task: ReturnType<typeof request> }> {
   return new Promise((resolve) => {
     const task = request({
       ...options,
@@ -66,7 +68,12 @@ describe('request', () => {
     expect((json.res as RequestSuccess).data).toEqual({ code: 200, result: { n: 1 } })
     expect((json.res as RequestSuccess).header['content-type']).toBe('application/json')
     const sent = seen.at(-1)!
-    expect([sent.method, sent.body, sent.headers['content-type'], sent.headers.authorization]).toEqual(['POST', '{"a":1}', 'application/json', 'tok'])
+    expect([sent.method, sent.body, sent.headers['content-type'], sent.headers.authorization]).toEqual([
+      'POST',
+      '{"a":1}',
+      'application/json',
+      'tok',
+    ])
 
     const text = await call({ url: `${base}/text`, dataType: 'form' })
     expect((text.res as RequestSuccess).data).toBe('not json {')
@@ -79,7 +86,9 @@ describe('request', () => {
 
   it('fails with a time-out, and answers nothing more when the reply comes late', async () => {
     const success = vi.fn()
-    const failed = await new Promise<ErrRecord>((resolve) => request({ url: `${base}/slow`, timeout: 100, success, fail: resolve }))
+    const failed = await new Promise<ErrRecord>((resolve) =>
+      request({ url: `${base}/slow`, timeout: 100, success, fail: resolve }),
+    )
     expect(failed).toEqual({ errMsg: 'request:fail timeout' })
     expect(success).not.toHaveBeenCalled()
   })
@@ -111,7 +120,15 @@ describe('uploadFile', () => {
     const path = registerLocalFile(new Blob(['x'.repeat(2048)], { type: 'image/png' }))
     const progress: number[] = []
     const res = await new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
-      const task = uploadFile({ url: `${base}/upload`, filePath: path, name: 'avatar', formData: { kind: 'image', n: 2 }, header: { Authorization: 'tok' }, success: resolve, fail: reject })
+      const task = uploadFile({
+        url: `${base}/upload`,
+        filePath: path,
+        name: 'avatar',
+        formData: { kind: 'image', n: 2 },
+        header: { Authorization: 'tok' },
+        success: resolve,
+        fail: reject,
+      })
       task.onProgressUpdate((p) => progress.push(p.progress))
     })
     expect(res).toEqual({ errMsg: 'uploadFile:ok', statusCode: 200, data: '{"data":"img/1.png"}' })
@@ -126,17 +143,25 @@ describe('uploadFile', () => {
 
   it('answers a refused upload with its status and reply text, and a missing file with a failure', async () => {
     const path = registerLocalFile(new Blob(['x']))
-    const refused = await new Promise((resolve) => uploadFile({ url: `${base}/refuse`, filePath: path, name: 'file', success: resolve }))
+    const refused = await new Promise((resolve) =>
+      uploadFile({ url: `${base}/refuse`, filePath: path, name: 'file', success: resolve }),
+    )
     expect(refused).toEqual({ errMsg: 'uploadFile:ok', statusCode: 413, data: 'too large' })
-    const missing = await new Promise((resolve) => uploadFile({ url: `${base}/upload`, filePath: 'blob:nothing', name: 'file', fail: resolve }))
+    const missing = await new Promise((resolve) =>
+      uploadFile({ url: `${base}/upload`, filePath: 'blob:nothing', name: 'file', fail: resolve }),
+    )
     expect(missing).toEqual({ errMsg: 'uploadFile:fail file not found' })
   })
 
   it('fails with abort when aborted, and with a time-out when the server is slow', async () => {
     const path = registerLocalFile(new Blob(['x']))
-    const aborted = await new Promise((resolve) => uploadFile({ url: `${base}/slow`, filePath: path, name: 'file', fail: resolve }).abort())
+    const aborted = await new Promise((resolve) =>
+      uploadFile({ url: `${base}/slow`, filePath: path, name: 'file', fail: resolve }).abort(),
+    )
     expect(aborted).toEqual({ errMsg: 'uploadFile:fail abort' })
-    const timedOut = await new Promise((resolve) => uploadFile({ url: `${base}/slow`, filePath: path, name: 'file', timeout: 100, fail: resolve }))
+    const timedOut = await new Promise((resolve) =>
+      uploadFile({ url: `${base}/slow`, filePath: path, name: 'file', timeout: 100, fail: resolve }),
+    )
     expect(timedOut).toEqual({ errMsg: 'uploadFile:fail timeout' })
   })
 })
@@ -144,7 +169,9 @@ describe('uploadFile', () => {
 describe('downloadFile and the geocoder', () => {
   it('downloads to a local file with the status code', async () => {
     const { downloadFile } = await import('./network')
-    const res = await new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) => downloadFile({ url: `${base}/text`, success: resolve, fail: reject }))
+    const res = await new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) =>
+      downloadFile({ url: `${base}/text`, success: resolve, fail: reject }),
+    )
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
     expect(await (await resolveLocalFile(res.tempFilePath))!.text()).toBe('not json {')

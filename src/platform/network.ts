@@ -41,12 +41,22 @@ function hasHeader(h: Header, name: string): boolean {
 function toQuery(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&')
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !(v instanceof Blob) && !(v instanceof ArrayBuffer) && !(v instanceof FormData) && !ArrayBuffer.isView(v)
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    !(v instanceof Blob) &&
+    !(v instanceof ArrayBuffer) &&
+    !(v instanceof FormData) &&
+    !ArrayBuffer.isView(v)
+  )
 }
 
 /** JSON replies come parsed whatever data type the caller named; anything else stays text. */
@@ -187,10 +197,15 @@ export function uploadFile(options: UploadOptions): UploadTask {
     }
     xhr.upload.onprogress = (e) => {
       const total = e.lengthComputable ? e.total : blob.size
-      const update = { progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesSent: e.loaded, totalBytesExpectedToSend: total }
+      const update = {
+        progress: total ? Math.round((e.loaded / total) * 100) : 0,
+        totalBytesSent: e.loaded,
+        totalBytesExpectedToSend: total,
+      }
       for (const fn of [...listeners]) fn(update)
     }
-    xhr.onload = () => finish(true, { errMsg: 'uploadFile:ok', statusCode: xhr.status, data: String(xhr.responseText ?? '') })
+    xhr.onload = () =>
+      finish(true, { errMsg: 'uploadFile:ok', statusCode: xhr.status, data: String(xhr.responseText ?? '') })
     xhr.onerror = () => finish(false, { errMsg: 'uploadFile:fail network error' })
     xhr.ontimeout = () => finish(false, { errMsg: 'uploadFile:fail timeout' })
     xhr.onabort = () => finish(false, { errMsg: 'uploadFile:fail abort' })
@@ -252,7 +267,11 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
   xhr.timeout = options.timeout ?? DEFAULT_FILE_TIMEOUT
   for (const [k, v] of Object.entries(cleanHeader(options.header))) xhr.setRequestHeader(k, v)
   xhr.onprogress = (e) => {
-    const update = { progress: e.lengthComputable && e.total ? Math.round((e.loaded / e.total) * 100) : 0, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: e.lengthComputable ? e.total : 0 }
+    const update = {
+      progress: e.lengthComputable && e.total ? Math.round((e.loaded / e.total) * 100) : 0,
+      totalBytesWritten: e.loaded,
+      totalBytesExpectedToWrite: e.lengthComputable ? e.total : 0,
+    }
     for (const fn of [...listeners]) fn(update)
   }
   xhr.onload = () => {

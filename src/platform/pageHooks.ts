@@ -98,7 +98,11 @@ export interface LaunchOptions {
   query: PageQuery
 }
 
-const appHooks = { launch: [] as ((o: LaunchOptions) => unknown)[], show: [] as ((o: LaunchOptions) => unknown)[], hide: [] as (() => unknown)[] }
+const appHooks = {
+  launch: [] as ((o: LaunchOptions) => unknown)[],
+  show: [] as ((o: LaunchOptions) => unknown)[],
+  hide: [] as (() => unknown)[],
+}
 let launched: LaunchOptions | null = null
 
 function runAll(list: ((...a: any[]) => unknown)[], label: string, ...args: unknown[]): void {

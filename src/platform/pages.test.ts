@@ -43,7 +43,10 @@ function page(name: string, body?: () => unknown): Component {
       onReady(() => log.push(`${name}.ready`))
       onUnload(() => log.push(`${name}.unload`))
       body?.()
-      return () => h('div', { class: `page-${name}` }, [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
+        ])
     },
   })
 }
@@ -71,8 +74,16 @@ const pages: Record<string, Component> = {
   'pages/withChild': defineComponent({ setup: () => () => h('div', { class: 'page-withChild' }, [h(Child)]) }),
 }
 
-const routes: Record<string, () => Promise<unknown>> = Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, () => Promise.resolve({ default: c })]))
-const titles = { 'pages/index': '首页', 'pages/list': '列表', 'pages/detail': '详情', 'pages/withChild': '子组件', 'pages/soon': '敬请期待' }
+const routes: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  Object.entries(pages).map(([k, c]) => [k, () => Promise.resolve({ default: c })]),
+)
+const titles = {
+  'pages/index': '首页',
+  'pages/list': '列表',
+  'pages/detail': '详情',
+  'pages/withChild': '子组件',
+  'pages/soon': '敬请期待',
+}
 
 let wrapper: VueWrapper | null = null
 
@@ -124,7 +135,16 @@ describe('page stack', () => {
     await navigateTo('pages/list?a=1')
     await navigateTo('/pages/detail?id=7')
     expect(stackRoutes()).toEqual(['pages/index', 'pages/list', 'pages/detail'])
-    expect(log).toEqual(['index.hide', 'list.load', 'list.show', 'list.ready', 'list.hide', 'detail.load', 'detail.show', 'detail.ready'])
+    expect(log).toEqual([
+      'index.hide',
+      'list.load',
+      'list.show',
+      'list.ready',
+      'list.hide',
+      'detail.load',
+      'detail.show',
+      'detail.ready',
+    ])
     log = []
 
     await redirectTo('/pages/list?a=2')
@@ -141,7 +161,17 @@ describe('page stack', () => {
     await navigateTo('/pages/list')
     await reLaunch('/pages/detail?x=1')
     expect(stackRoutes()).toEqual(['pages/detail'])
-    expect(log).toEqual(['index.hide', 'list.load', 'list.show', 'list.ready', 'list.unload', 'index.unload', 'detail.load', 'detail.show', 'detail.ready'])
+    expect(log).toEqual([
+      'index.hide',
+      'list.load',
+      'list.show',
+      'list.ready',
+      'list.unload',
+      'index.unload',
+      'detail.load',
+      'detail.show',
+      'detail.ready',
+    ])
   })
 
   it('keeps every open page alive and shows only the front one; the page returned to keeps its state and query', async () => {
@@ -229,8 +259,14 @@ describe('page stack', () => {
   it('fails an unknown route through fail and complete, never throwing, and leaves the stack as it was', async () => {
     await startApp()
     const calls: string[] = []
-    const cbs = { success: () => calls.push('success'), fail: (e: { errMsg: string }) => calls.push(e.errMsg), complete: () => calls.push('complete') }
-    await expect(navigateTo('/pages/nowhere', cbs)).resolves.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere" is not found' })
+    const cbs = {
+      success: () => calls.push('success'),
+      fail: (e: { errMsg: string }) => calls.push(e.errMsg),
+      complete: () => calls.push('complete'),
+    }
+    await expect(navigateTo('/pages/nowhere', cbs)).resolves.toEqual({
+      errMsg: 'navigateTo:fail page "pages/nowhere" is not found',
+    })
     await redirectTo('/pages/nowhere?x=1', cbs)
     await reLaunch('', cbs)
     expect(calls).toEqual([
@@ -300,7 +336,9 @@ describe('the address', () => {
 
   it('opens the page of a reload or shared link as the only page', async () => {
     await startApp('#/pages/detail?id=5&name=%E8%BD%A6')
-    expect(getCurrentPages().map(({ route, options }) => ({ route, options }))).toEqual([{ route: 'pages/detail', options: { id: '5', name: '%E8%BD%A6' } }])
+    expect(getCurrentPages().map(({ route, options }) => ({ route, options }))).toEqual([
+      { route: 'pages/detail', options: { id: '5', name: '%E8%BD%A6' } },
+    ])
     expect(loads).toEqual([{ id: '5', name: '%E8%BD%A6' }])
   })
 

@@ -2,7 +2,15 @@ import { markRaw, nextTick, shallowRef, type App, type Component, type Plugin } 
 import { EventChannel } from './eventChannel'
 import { AddressMirror, readAddress, type MirrorPage, type PopKind } from './addressMirror'
 import { parseUrl, type PageQuery, type PageRecord } from './pageRecord'
-import { callPageHooks, greetPage, fireAppHide, fireAppShow, fireLaunch, resetAppHooks, setFallbackPage } from './pageHooks'
+import {
+  callPageHooks,
+  greetPage,
+  fireAppHide,
+  fireAppShow,
+  fireLaunch,
+  resetAppHooks,
+  setFallbackPage,
+} from './pageHooks'
 import { prefersReducedMotion } from './dom'
 import { installFrameStyle } from './frameStyle'
 import { settle, type Callbacks, type ErrRecord } from './types'
@@ -78,7 +86,10 @@ function refresh(): void {
   }))
 }
 
-const norm = (route: string) => String(route ?? '').replace(/^\/+/, '').replace(/\/+$/, '')
+const norm = (route: string) =>
+  String(route ?? '')
+    .replace(/^\/+/, '')
+    .replace(/\/+$/, '')
 
 setFallbackPage(() => stack[stack.length - 1])
 
@@ -123,8 +134,16 @@ async function resolvePage(route: string): Promise<{ component: Component; props
   }
 }
 
-function makeRecord(route: string, search: string, options: PageQuery, page: { component: Component; props?: Record<string, unknown> }, channel: EventChannel): PageRecord {
-  const props = page.props ? { ...page.props, hasBack: options.hasBack !== 'false', onBack: () => navigateBack() } : undefined
+function makeRecord(
+  route: string,
+  search: string,
+  options: PageQuery,
+  page: { component: Component; props?: Record<string, unknown> },
+  channel: EventChannel,
+): PageRecord {
+  const props = page.props
+    ? { ...page.props, hasBack: options.hasBack !== 'false', onBack: () => navigateBack() }
+    : undefined
   return {
     id: nextId++,
     route,
@@ -253,7 +272,13 @@ export function redirectTo(url: string, options: NavigateOptions = {}): Promise<
   })
 }
 
-async function relaunchNow(route: string, search: string, query: PageQuery, page: { component: Component; props?: Record<string, unknown> }, channel: EventChannel): Promise<PageRecord> {
+async function relaunchNow(
+  route: string,
+  search: string,
+  query: PageQuery,
+  page: { component: Component; props?: Record<string, unknown> },
+  channel: EventChannel,
+): Promise<PageRecord> {
   for (const r of [...stack].reverse()) close(r, false)
   const record = makeRecord(route, search, query, page, channel)
   await open(record, false)
@@ -398,7 +423,8 @@ export function startPageStack(): Promise<void> {
   if (started || !config) return Promise.resolve()
   started = true
   const address = readAddress()
-  const first = address.route && (config.routes.has(address.route) || config.titles.has(address.route)) ? address : entryPage()
+  const first =
+    address.route && (config.routes.has(address.route) || config.titles.has(address.route)) ? address : entryPage()
   mirror = new AddressMirror(entryPage(), onPop, () => {
     const front = top()
     if (front) mirror?.push(mirrorOf(front), 1)

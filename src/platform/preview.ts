@@ -73,10 +73,14 @@ function openViewer(sources: PreviewSource[], start: number, loop: boolean): voi
 
   let startX = 0
   let startY = 0
-  layer.addEventListener('touchstart', (e) => {
-    startX = e.touches[0]?.clientX ?? 0
-    startY = e.touches[0]?.clientY ?? 0
-  }, { passive: true })
+  layer.addEventListener(
+    'touchstart',
+    (e) => {
+      startX = e.touches[0]?.clientX ?? 0
+      startY = e.touches[0]?.clientY ?? 0
+    },
+    { passive: true },
+  )
   layer.addEventListener('touchend', (e) => {
     const t = e.changedTouches[0]
     if (!t) return
@@ -97,7 +101,11 @@ export function previewImage(options: PreviewImageOptions): void {
     return
   }
   const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
-  openViewer(urls.map((url) => ({ url, type: 'image' })), start, !!options.loop)
+  openViewer(
+    urls.map((url) => ({ url, type: 'image' })),
+    start,
+    !!options.loop,
+  )
   settle(options, true, { errMsg: 'previewImage:ok' })
 }
 

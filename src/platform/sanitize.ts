@@ -5,11 +5,34 @@ import DOMPurify from 'dompurify'
  * over http(s) or relative to the app. Scripts, event attributes, frames, forms, embedded objects
  * and every other scheme (javascript:, data:, vbscript:, file:, ...) go.
  */
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'option', 'textarea', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript']
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'template',
+  'noscript',
+]
 const FORBID_ATTR = ['srcset', 'action', 'formaction', 'xlink:href', 'background', 'ping']
 const URL_ATTRS = ['href', 'src', 'poster', 'cite', 'longdesc']
 /** Inline styles stay (editors write colours and alignment), except those that load addresses or cover the page. */
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|image-set|@import|behavior\s*:|-moz-binding|position\s*:\s*(fixed|sticky)/i
+const UNSAFE_STYLE =
+  /url\s*\(|expression\s*\(|image-set|@import|behavior\s*:|-moz-binding|position\s*:\s*(fixed|sticky)/i
 
 /** http:, https:, or no scheme at all (relative, rooted, fragment). */
 export function isSafeUrl(value: string): boolean {
@@ -31,7 +54,8 @@ function purifier(): typeof DOMPurify {
       if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue.replace(/\\/g, ''))) data.keepAttr = false
     })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+      if (node.tagName === 'A' && node.getAttribute('target') === '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
     })
   }
   return DOMPurify

@@ -27,7 +27,13 @@ export function getStorageSync(key: string): unknown {
   if (raw === null) return ''
   try {
     const parsed: unknown = JSON.parse(raw)
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) && 'v' in parsed && Object.keys(parsed).length === 1) {
+    if (
+      parsed !== null &&
+      typeof parsed === 'object' &&
+      !Array.isArray(parsed) &&
+      'v' in parsed &&
+      Object.keys(parsed).length === 1
+    ) {
       return (parsed as { v: unknown }).v
     }
   } catch {

@@ -25,7 +25,12 @@ describe('system information', () => {
 
   it('takes the status bar, platform, language and extension configuration from the host record', () => {
     window.__HOST__ = { statusBarHeight: 24, platform: 'android', language: 'zh-CN', extConfig: { version: '9.9.9' } }
-    expect(getSystemInfoSync()).toMatchObject({ statusBarHeight: 24, platform: 'android', language: 'zh-CN', safeArea: { top: 24 } })
+    expect(getSystemInfoSync()).toMatchObject({
+      statusBarHeight: 24,
+      platform: 'android',
+      language: 'zh-CN',
+      safeArea: { top: 24 },
+    })
     expect(getExtConfigSync()).toEqual({ version: '9.9.9' })
     delete window.__HOST__
     expect(getExtConfigSync()).toEqual({})

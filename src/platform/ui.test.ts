@@ -52,7 +52,13 @@ describe('modal and action sheet', () => {
     ['cancel', '.pf-modal__btn--cancel', { confirm: false, cancel: true }],
   ])('answers %s and closes', async (_n, button, answer) => {
     const success = vi.fn()
-    const done = showModal({ title: '提示', content: '确定删除吗？', cancelText: '再想想', confirmText: '删除', success })
+    const done = showModal({
+      title: '提示',
+      content: '确定删除吗？',
+      cancelText: '再想想',
+      confirmText: '删除',
+      success,
+    })
     expect(document.querySelector('.pf-modal__btn--cancel')!.textContent).toBe('再想想')
     document.querySelector<HTMLElement>(button)!.click()
     await expect(done).resolves.toEqual({ errMsg: 'showModal:ok', ...answer })

@@ -31,7 +31,13 @@ function clearOverlay(kind?: OverlayKind): void {
   current = null
 }
 
-function showOverlay(kind: OverlayKind, title: string, icon: string | null, image: string | undefined, mask: boolean): HTMLElement {
+function showOverlay(
+  kind: OverlayKind,
+  title: string,
+  icon: string | null,
+  image: string | undefined,
+  mask: boolean,
+): HTMLElement {
   ensureStyle()
   clearOverlay()
   const layer = el('div', 'pf-toast-layer' + (mask ? ' pf-toast-layer--mask' : ''))
@@ -139,7 +145,9 @@ export interface ActionSheetOptions extends Callbacks<{ errMsg: string; tapIndex
   itemColor?: string
 }
 
-export function showActionSheet(options: ActionSheetOptions): Promise<{ errMsg: string; tapIndex: number } | ErrRecord> {
+export function showActionSheet(
+  options: ActionSheetOptions,
+): Promise<{ errMsg: string; tapIndex: number } | ErrRecord> {
   ensureStyle()
   return new Promise((resolve) => {
     const layer = el('div', 'pf-dialog-layer pf-sheet-layer')
