@@ -136,6 +136,9 @@ describe('u-scroller scrolling', () => {
     await scrollTo(wrapper, 1360)
     await scrollTo(wrapper, 1400)
     expect(wrapper.emitted('scrollLower')).toHaveLength(1)
+    // The next page arrived; the list is taken straight to its new end.
+    await scrollTo(wrapper, 2400, 3000)
+    expect(wrapper.emitted('scrollLower')).toHaveLength(2)
   })
 
   it('handles one scroll event per throttle window and shows the Top button from 50 px', async () => {
