@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import UStatusBar from './u-status-bar.vue'
+import type { StatusBarExpose } from './types'
+
+afterEach(() => {
+  delete window.__HOST__
+  localStorage.clear()
+})
+
+describe('u-status-bar', () => {
+  it.each([
+    [24, '24px'],
+    [0, '0px'],
+  ])('with a %i px status bar is %s high', (statusBarHeight, height) => {
+    localStorage.clear()
+    window.__HOST__ = { statusBarHeight }
+    const wrapper = mount(UStatusBar, { props: { customClass: 'home-top' } })
+    expect((wrapper.element as HTMLElement).style.height).toBe(height)
+    expect((wrapper.vm as unknown as StatusBarExpose).getStatusHeight()).toBe(height)
+    expect(wrapper.classes()).toContain('home-top')
+  })
+})
