@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import UTouchSelect from './u-touch-select.vue'
 import { TouchGesture } from '../composables/touchGesture'
 import { touch } from '../composables/touchTesting'
@@ -12,13 +12,13 @@ function mountWheel(props: Record<string, unknown> = {}) {
 }
 
 /** The list's offset as drawn: its translation less the two rows above the band. */
-function offsetOf(wrapper: ReturnType<typeof mountWheel>): number {
+function offsetOf(wrapper: VueWrapper): number {
   const style = (wrapper.find('.u-touch-select__list').element as HTMLElement).style.transform
   return Number(/translate3d\(0(?:px)?, (-?[\d.e-]+)px/.exec(style)?.[1]) - 80
 }
 
 /** A drag of `dy` px that takes `ms` ms, released at the end. */
-async function swipe(wrapper: ReturnType<typeof mountWheel>, dy: number, ms: number) {
+async function swipe(wrapper: VueWrapper, dy: number, ms: number) {
   await touch(wrapper, 'touchstart', 100, 300)
   vi.advanceTimersByTime(ms / 2)
   await touch(wrapper, 'touchmove', 100, 300 + dy / 2)
@@ -27,7 +27,7 @@ async function swipe(wrapper: ReturnType<typeof mountWheel>, dy: number, ms: num
   await touch(wrapper, 'touchend', 100, 300 + dy)
 }
 
-async function settle(wrapper: ReturnType<typeof mountWheel>) {
+async function settle(wrapper: VueWrapper) {
   vi.advanceTimersByTime(300)
   await wrapper.vm.$nextTick()
 }
@@ -127,6 +127,24 @@ describe('u-touch-select snapping', () => {
     await settle(wrapper)
     expect(offsetOf(wrapper)).toBe(-120)
     expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it('glides to the row from where it was released, also when the owner echoes the value back', async () => {
+    const wrapper = mount({
+      components: { UTouchSelect },
+      template: '<UTouchSelect v-model="chosen" :data="data" />',
+      data: () => ({ chosen: 0 as string | number, data: ten }),
+    })
+    const wheel = wrapper.findComponent(UTouchSelect)
+    await swipe(wheel, -95, 400)
+    expect((wrapper.vm as unknown as { chosen: number }).chosen).toBe(20)
+    expect(wheel.find('.u-touch-select__list--animating').exists()).toBe(true)
+    expect(offsetOf(wheel)).toBe(-95)
+    vi.advanceTimersByTime(16)
+    await wrapper.vm.$nextTick()
+    expect(offsetOf(wheel)).toBe(-80)
+    await settle(wheel)
+    expect(wheel.find('.u-touch-select__list--animating').exists()).toBe(false)
   })
 
   it('takes a tap as nothing, and the next drag works at once', async () => {
