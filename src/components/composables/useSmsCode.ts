@@ -1,0 +1,99 @@
+// The SMS code of the sign-in and account forms: one request at a time, the resend count-down
+// after the backend has answered, and the phone input held while a code is on its way.
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { isObject, requestClient, toast, validationPatterns } from '@/common/common'
+
+export const SMS_CODE_PATH = '/pas/user/sms/code'
+/** Seconds before another code may be asked for. */
+export const SMS_RESEND_SECONDS = 60
+export const SMS_STEP_MS = 1000
+export const GET_CODE_LABEL = '获取验证码'
+export const CODE_SENT_TEXT = '验证码已发送'
+export const CODE_SEND_FAILED_TEXT = '验证码发送失败，请检查网络'
+export const WRONG_PHONE_TEXT = '请输入正确的手机号'
+
+/** The label of the get-code button while the count shows `seconds`. */
+export const resendLabel = (seconds: number): string => `${seconds} 秒后重新获取`
+
+export interface SmsCodeAnswer {
+  encode?: string
+}
+
+export interface SmsCode {
+  /** Sent back with the code; it ties the code to this request. */
+  encode: Ref<string>
+  buttonName: Ref<string>
+  /** The get-code button is disabled (counting, or set by the owner). */
+  buttonDisabled: Ref<boolean>
+  /** The phone input is held: a code was sent to the number it shows. */
+  phoneLocked: Ref<boolean>
+  /** A code request is in flight. */
+  sending: Ref<boolean>
+  /** Asks for a code for `phone`; resolves true when the backend sent one. */
+  requestCode: (phone: string) => Promise<boolean>
+  /** One step of the resend count-down, showing `seconds`. */
+  smsCodeCountdown: (seconds: number) => void
+  /** Stops a running count-down and makes the button ready again. */
+  cancelCountdown: () => void
+}
+
+export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCode {
+  const encode = ref('')
+  const buttonName = ref(GET_CODE_LABEL)
+  const buttonDisabled = ref(options.initiallyDisabled ?? false)
+  const phoneLocked = ref(false)
+  const sending = ref(false)
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function stopTimer() {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  function smsCodeCountdown(seconds: number) {
+    stopTimer()
+    if (seconds > 0) {
+      buttonName.value = resendLabel(seconds)
+      buttonDisabled.value = true
+      phoneLocked.value = true
+      timer = setTimeout(() => smsCodeCountdown(seconds - 1), SMS_STEP_MS)
+      return
+    }
+    buttonName.value = GET_CODE_LABEL
+    buttonDisabled.value = false
+    phoneLocked.value = false
+  }
+
+  function cancelCountdown() {
+    smsCodeCountdown(0)
+  }
+
+  async function requestCode(phone: string): Promise<boolean> {
+    // A second request would void the code of the first: the button stays locked until it answers.
+    if (sending.value || timer !== null) return false
+    if (!validationPatterns.phone.test(phone)) {
+      toast(WRONG_PHONE_TEXT)
+      return false
+    }
+    sending.value = true
+    try {
+      const answer = await requestClient.post<SmsCodeAnswer | null>(SMS_CODE_PATH, { mobile: phone })
+      encode.value = isObject(answer) && typeof answer.encode === 'string' ? answer.encode : ''
+      toast(CODE_SENT_TEXT)
+      smsCodeCountdown(SMS_RESEND_SECONDS)
+      return true
+    } catch (reason) {
+      // A refusal carries the backend's reason, which the request client shows; anything else
+      // (no connection, a time-out, a page that is not an answer) would otherwise pass in silence.
+      const told = isObject(reason) && typeof reason.message === 'string' && reason.message !== ''
+      if (!told) toast(CODE_SEND_FAILED_TEXT)
+      return false
+    } finally {
+      sending.value = false
+    }
+  }
+
+  onBeforeUnmount(stopTimer)
+
+  return { encode, buttonName, buttonDisabled, phoneLocked, sending, requestCode, smsCodeCountdown, cancelCountdown }
+}

@@ -1,0 +1,3 @@
+export { default as ULogin } from './u-login.vue'
+export { applyBodyHooks, judgeHookAnswer, HOOK_TYPE_HINT } from './bodyHooks'
+export type * from './types'
