@@ -65,6 +65,35 @@ describe('u-input typing', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    [' a', 'a', 'string', 'a'],
+    ['a ', 'a', 'string', 'a'],
+    ['1.', 1, 'number', '1'],
+    ['012', 12, 'number', '12'],
+  ] as const)(
+    'keeps %j on screen while focused as the owner takes %j, then shows the bound text',
+    async (typed, reported, outputType, after) => {
+      const { wrapper, value, input } = mountBound('', { outputType })
+      await input.trigger('focus')
+      await type(input, typed)
+      expect(value.value).toBe(reported)
+      expect(input.element.value).toBe(typed)
+      await input.trigger('blur')
+      expect(input.element.value).toBe(after)
+      wrapper.unmount()
+    },
+  )
+
+  it('shows another value the owner puts in while the field is focused', async () => {
+    const { wrapper, value, input } = mountBound('')
+    await input.trigger('focus')
+    await type(input, ' a')
+    value.value = 'b'
+    await wrapper.vm.$nextTick()
+    expect(input.element.value).toBe('b')
+    wrapper.unmount()
+  })
+
   it('shows a value the owner sets', async () => {
     const { wrapper, value, input } = mountBound('old')
     value.value = 'new'

@@ -45,6 +45,20 @@ describe('u-textarea', () => {
     wrapper.unmount()
   })
 
+  it('keeps leading blanks on screen while focused, though the owner takes the trimmed text', async () => {
+    const { wrapper, area, value } = mountBound('')
+    await area.trigger('focus')
+    await type(area, '  备注')
+    expect(value.value).toBe('备注')
+    expect(area.element.value).toBe('  备注')
+    value.value = '别的'
+    await nextTick()
+    expect(area.element.value).toBe('别的')
+    await area.trigger('blur')
+    expect(area.element.value).toBe('别的')
+    wrapper.unmount()
+  })
+
   it('keeps blanks when trim is off', async () => {
     const { wrapper, area, field } = mountBound('', { trim: false })
     await type(area, ' 备注 ')
