@@ -89,8 +89,8 @@ describe('loading indicator', () => {
   })
 })
 
-it('log writes the values and the location to the console', () => {
+it("log writes the values and then the core module's location stamp to the console", () => {
   const print = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   log('App Launch', 1)
-  expect(print).toHaveBeenCalledWith('App Launch', 1, expect.stringContaining('common'))
+  expect(print.mock.calls).toEqual([['App Launch', 1, 'at common/common:645']])
 })

@@ -4,7 +4,7 @@ import { hideLoading as kitHideLoading, showLoading as kitShowLoading, showToast
 export const TOAST_DURATION = 3000
 export const LOADING_TIMEOUT = 10000
 const LOADING_TITLE = '数据正在加载中'
-const LOCATION = '[common/message]'
+const LOCATION = 'at common/common:645'
 
 export interface ToastOptions {
   icon?: 'success' | 'error' | 'loading' | 'none'

@@ -107,9 +107,15 @@ describe('signing', () => {
     expect(sent).toEqual([])
   })
 
-  it('joins a query to an address that has one with "&"', async () => {
-    await client.get('/x?a=1', { b: '岳 2', c: null })
-    expect(sent[0].url).toBe('/api/x?a=1&b=%E5%B2%B3%202')
+  it.each([
+    ['/x?a=1', { b: '岳 2', c: null }, '/api/x?a=1&b=%E5%B2%B3%202'],
+    ['/x', 'b=2', '/api/x?b=2'],
+    ['/x', '', '/api/x?'],
+    ['/x?a=1', {}, '/api/x?a=1&'],
+    ['/x', null, '/api/x'],
+  ])('GET %s with query %j asks for %s', async (url, query, address) => {
+    await client.get(url, query)
+    expect(sent[0].url).toBe(address)
   })
 
   it('an empty address is refused without a toast', async () => {
@@ -236,13 +242,16 @@ describe('options', () => {
 })
 
 describe('debug log', () => {
-  it('masks the token, passwords and codes in the log and sends them unchanged', async () => {
+  it('masks the token, passwords and codes in the log, for fetched and cached answers, and sends them unchanged', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     client = makeClient({ debug: true })
     useLoginStore().login({ token: 'tok-secret' })
     answer = () => ok({ token: 'new-token-9', visitor: { name: '张三' } })
     const body = { mobile: '13800000001', password: 'pw-123456', code: '4321', newPassword: 'np-1', newPasswordAffirm: 'np-1', oldPassword: 'op-1' }
-    await client.post('/pas/user/login', body)
+    await client.post('/pas/user/login', body, { cache: true })
+    await expect(client.post('/pas/user/login', body, { cache: true })).resolves.toMatchObject({ token: 'new-token-9' })
+    expect(sent).toHaveLength(1)
+    expect(print.mock.calls.filter(([label]) => label === '返回信息: ')).toHaveLength(2)
     const logged = JSON.stringify(print.mock.calls)
     for (const secret of ['tok-secret', 'pw-123456', '4321', 'np-1', 'op-1', 'new-token-9']) expect(logged).not.toContain(secret)
     expect(logged).toContain('请求信息: ')

@@ -207,8 +207,7 @@ export class RequestClient {
   get(url: string, query?: unknown, options: RequestOptions = {}) {
     let address = url
     if (query !== null && query !== undefined) {
-      const text = toQueryString(query)
-      if (text !== '') address = `${url}${url.includes('?') ? '&' : '?'}${text.replace(/^\?/, '')}`
+      address = `${url}${url.includes('?') ? '&' : '?'}${toQueryString(query).replace(/^\?/, '')}`
     }
     return this.send('GET', address, undefined, options)
   }
@@ -318,9 +317,10 @@ export class RequestClient {
     if (settings.debug) log('请求信息: ', maskSettings(settings))
     const rentKey: string | undefined = settings.header.Rent
 
-    const finish = (body: unknown, raw: unknown) => {
+    // A cached answer is the bare result, not a reply body: its token sits at the top level.
+    const finish = (body: unknown, raw: unknown, cachedResult = false) => {
       if (settings.debug) {
-        log('返回信息: ', maskAnswer(raw))
+        log('返回信息: ', cachedResult ? maskForLog(raw, MASKED_ANSWER_FIELDS) : maskAnswer(raw))
         log('请求耗时：', `${Date.now() - startedAt}毫秒`)
       }
       if (settings.hideLoading) hideLoading()
@@ -336,7 +336,7 @@ export class RequestClient {
         const limit = settings.cacheTime || DEFAULT_CACHE_MINUTES
         if (!settings.cacheCompel && (timestamp - entry.time) / 60000 <= limit) {
           settings.success?.(copyData(entry.data, true))
-          finish(copyData(entry.data, true), entry.data)
+          finish(copyData(entry.data, true), entry.data, true)
           resolve(copyData(entry.data, true))
           return undefined
         }
