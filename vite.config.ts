@@ -5,11 +5,17 @@ import { cpSync, existsSync } from 'node:fs'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 5174}`
 
+// DOMPurify builds its sanitiser when loaded, which makes the bundler keep it wherever it is
+// imported, used or not; declared free of side effects, it stays in the rich-text view's lazy chunk.
+const treeshake = { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false }] }
+
 // `vite build --mode gallery` builds the kit gallery on its own into dist/gallery/, after the app's
 // build, so that it shares no chunk with the app and never changes the app's entry.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const gallery = mode === 'gallery'
   return {
+    // Every component is written with <script setup>: the build leaves Vue's Options API out.
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
     base: gallery ? '/gallery/' : '/',
     plugins: [
       vue(),
@@ -33,10 +39,10 @@ export default defineConfig(({ mode }) => {
           outDir: 'dist/gallery',
           emptyOutDir: true,
           chunkSizeWarningLimit: 2000,
-          rolldownOptions: { input: 'gallery.html' },
+          rolldownOptions: { input: 'gallery.html', treeshake },
         }
       : // The manifest tells the size budget which files the entry page loads.
-        { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 2000 },
+        { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 2000, rolldownOptions: { treeshake } },
     test: {
       environment: 'jsdom',
       include: [

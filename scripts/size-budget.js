@@ -87,12 +87,11 @@ function main() {
     routeFileExists: (route) => existsSync(path.join(root, 'src', `${route}.vue`)),
   })
 
-  const width = Math.max(24, ...lazy.map((c) => c.name.length)) + 2
-  const row = (name, js, css) => `${name.padEnd(width)}${js.padStart(10)}${css.padStart(10)}`
+  const rows = [['entry (index.html)', entry.js, entry.css], ...lazy.map((c) => [`  ${c.kind} ${c.name}`, c.js, c.css])]
+  const width = Math.max(...rows.map(([label]) => label.length)) + 2
+  const row = (label, js, css) => `${label.padEnd(width)}${js.padStart(10)}${css.padStart(10)}`
   console.log(row('gzipped', 'JS', 'CSS'))
-  console.log(row('entry (index.html)', kb(entry.js), kb(entry.css)))
-  for (const chunk of lazy)
-    console.log(row(`${chunk.kind === 'lazy' ? '  lazy ' : '  shared '}${chunk.name}`, kb(chunk.js), kb(chunk.css)))
+  for (const [label, js, css] of rows) console.log(row(label, kb(js), kb(css)))
   console.log(`entry JavaScript budget: ${kb(entry.js)} of ${kb(ENTRY_JS_BUDGET)}`)
   for (const problem of problems) console.error(`size budget: ${problem}`)
   process.exit(problems.length ? 1 : 0)
