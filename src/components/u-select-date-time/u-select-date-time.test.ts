@@ -95,6 +95,20 @@ describe('single dates (mode ymd)', () => {
     expect(sheetOpen(wrapper)).toBe(false)
   })
 
+  it('takes a turn of a wheel only once the wheel has settled', async () => {
+    const wrapper = mountPicker({ modelValue: '2024-02-10' })
+    await openSheet(wrapper)
+    const month = wheel(wrapper, 'm')
+    await touch(month, 'touchstart', 100, 300)
+    vi.advanceTimersByTime(250)
+    await touch(month, 'touchmove', 100, 260)
+    await touch(month, 'touchend', 100, 260)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(rows(wheel(wrapper, 'd'))).toHaveLength(29)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(rows(wheel(wrapper, 'd'))).toHaveLength(31)
+  })
+
   it('a 29 February becomes the 28th when the year turns to a common year', async () => {
     const wrapper = mountPicker({ modelValue: '2024-02-29' })
     await openSheet(wrapper)
