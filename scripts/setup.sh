@@ -19,7 +19,7 @@ fi
 if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
   echo "setup: installing ${missing[*]}"
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update -qq && apt-get install -y -qq --no-install-recommends "${missing[@]}" </dev/null
+  apt-get update -qq && apt-get install -y -qq "${missing[@]}" </dev/null
   exit $?
 fi
 
