@@ -68,7 +68,8 @@ test('back from the only page opens the entry page; back from the entry page lea
 })
 
 test('back closes the front page and shows the one below', async ({ page }) => {
-  test.skip(!pageBuilt(LOGIN_ROUTE) || !pageBuilt(REGISTER_ROUTE), 'the login and registration pages are not built yet')
+  // The registration page may still be the kit's "not built yet" page: the stack is the same.
+  test.skip(!pageBuilt(LOGIN_ROUTE), 'the login page is not built yet')
   // The privacy dialog has been agreed to on this phone before, so the login page is free to use.
   await page.addInitScript(() => localStorage.setItem('showPrivacy', JSON.stringify({ v: false })))
   await openApp(page)
