@@ -12,6 +12,9 @@ const demos = readdirSync(path.join(repoRoot, 'gallery/demos'))
 
 const GALLERY = '/gallery/gallery.html'
 
+// The demos share no state: spread them over the workers.
+test.describe.configure({ mode: 'parallel' })
+
 test('the index lists every demo, a tap opens one and back returns to the index', async ({ page, pageErrors }) => {
   await page.goto(GALLERY)
   const items = page.locator('.gallery-index__item')
