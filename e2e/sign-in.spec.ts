@@ -376,6 +376,7 @@ test.describe('the agreements', () => {
 
     await agreementPage.locator('.u-custom-return__back').click()
     await expect.poll(() => currentRoute(page)).toBe(LOGIN_ROUTE)
+    await expect(agreementPage).toHaveCount(0)
     await page.getByText('《用户服务协议》').click()
     await expect.poll(() => currentRoute(page)).toBe(AGREEMENT_ROUTE)
     expect(page.url()).toContain('type=server')
