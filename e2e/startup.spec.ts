@@ -25,16 +25,24 @@ function collectLogs(page: Page): string[] {
 }
 
 test('launches, stores "config" and records a newer version for this phone', async ({ page, backend, pageErrors }) => {
-  await backend.post('/version', { version: '0.0.2', isForce: true, explain: ['修复已知问题'], url: ['/pkg/kov.apk'], patchUrl: '' })
+  await backend.post('/version', {
+    version: '0.0.2',
+    isForce: true,
+    explain: ['修复已知问题'],
+    url: ['/pkg/kov.apk'],
+    patchUrl: '',
+  })
   const logs = collectLogs(page)
   await openApp(page)
 
-  await expect.poll(() => stored(page, 'updateApp')).toEqual({
-    content: '修复已知问题',
-    force: true,
-    wgtUrl: '',
-    appUrl: '/img/pkg/kov.apk',
-  })
+  await expect
+    .poll(() => stored(page, 'updateApp'))
+    .toEqual({
+      content: '修复已知问题',
+      force: true,
+      wgtUrl: '',
+      appUrl: '/img/pkg/kov.apk',
+    })
   const config = (await stored(page, 'config')) as Record<string, unknown>
   expect(config).toMatchObject({
     $platform: 'android',
@@ -46,10 +54,9 @@ test('launches, stores "config" and records a newer version for this phone', asy
     $config: { version: '0.0.1', key: 'kovClient' },
   })
   expect(config).not.toHaveProperty('$wssDomain')
-  await expect.poll(() => logs.filter((line) => line.startsWith('App ')).map((line) => line.split(' ').slice(0, 2).join(' '))).toEqual([
-    'App Launch',
-    'App Show',
-  ])
+  await expect
+    .poll(() => logs.filter((line) => line.startsWith('App ')).map((line) => line.split(' ').slice(0, 2).join(' ')))
+    .toEqual(['App Launch', 'App Show'])
   expect(pageErrors).toEqual([])
 })
 

@@ -31,7 +31,8 @@ export function sessionEntries(loginResult: SeededSession['loginResult']): Recor
   if (loginResult.visitor) {
     entries[`${SESSION_KEY_PREFIX}-visitor`] = loginResult.visitor
     const openId = loginResult.visitor.openId
-    if (typeof openId === 'string' && openId !== '' && openId !== 'null') entries[`${SESSION_KEY_PREFIX}-openId`] = openId
+    if (typeof openId === 'string' && openId !== '' && openId !== 'null')
+      entries[`${SESSION_KEY_PREFIX}-openId`] = openId
   }
   return entries
 }
