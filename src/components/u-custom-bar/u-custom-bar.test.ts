@@ -97,3 +97,17 @@ describe('u-custom-bar drawing', () => {
     expect((wrapper.vm as unknown as CustomBarExpose).getCustomBarHeight()).toBe('56px')
   })
 })
+
+describe('u-custom-bar pictures', () => {
+  it('draws picture addresses exactly as the owner gives them, the active one for the active button', () => {
+    const buttons: TabBarButton[] = [
+      { key: 'home', name: '首页', icon: '/static/home.png', activeIcon: '/static/home-active.png', active: true },
+      { key: 'mine', name: '我的', icon: '/static/mine.png', activeIcon: '/static/mine-active.png', active: false },
+    ]
+    const wrapper = mount(UCustomBar, { props: { buttonGroup: buttons, iconShowType: 'image' } })
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
+      '/static/home-active.png',
+      '/static/mine.png',
+    ])
+  })
+})
