@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePaging, type PagingQuery } from './usePaging'
+import { deferred } from './promiseTesting'
 
 const ROWS = Array.from({ length: 25 }, (_, i) => i + 1)
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const answer = ({ pageIndex, pageSize }: PagingQuery) => ({
   content: ROWS.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),

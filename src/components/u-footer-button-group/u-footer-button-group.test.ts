@@ -3,16 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import UFooterButtonGroup from './u-footer-button-group.vue'
 import type { FooterButton, FooterButtonGroupExpose } from './types'
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '../composables/promiseTesting'
 
 const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.u-button').map((b) => b.text())
 

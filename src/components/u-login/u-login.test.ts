@@ -5,6 +5,7 @@ import { h } from 'vue'
 import { requestClient, toast, useLoginStore } from '@/common/common'
 import ULogin from './u-login.vue'
 import type { LoginMode, ULoginExpose } from './types'
+import { deferred } from '../composables/promiseTesting'
 
 vi.mock('@/common/common', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/common')>()
@@ -34,17 +35,6 @@ const isDisabled = (button: ReturnType<typeof submit>) => button.attributes('ari
 
 async function fill(wrapper: Login, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await field(wrapper, name).setValue(value)
-}
-
-/** A promise the test settles by hand, to look at the form while a request is in flight. */
-function pending<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 const loginAnswer = {
@@ -89,7 +79,7 @@ describe('the submit button', () => {
 
 describe('signing in', () => {
   it('sends the password body, locks the button while in flight, and stores the session on the answer', async () => {
-    const answer = pending<unknown>()
+    const answer = deferred()
     post.mockReturnValueOnce(answer.promise)
     const wrapper = mountLogin()
     await fill(wrapper, { mobile: PHONE, password: 'demo123456' })
@@ -226,7 +216,7 @@ describe('the SMS code', () => {
   beforeEach(() => vi.useFakeTimers())
 
   it('counts 60 down to 1 after the answer, holding the number, then is ready again', async () => {
-    const answer = pending<unknown>()
+    const answer = deferred()
     post.mockReturnValueOnce(answer.promise)
     const wrapper = mountLogin({ mode: 'code' })
     await fill(wrapper, { mobile: PHONE })

@@ -5,6 +5,7 @@ import { hideLoading, requestClient, showLoading, toast } from '@/common/common'
 import UPage from './u-page.vue'
 import { UScroller } from '@/components/u-scroller'
 import type { PageExpose, PageParam } from './types'
+import { deferred } from '../composables/promiseTesting'
 
 vi.mock('@/common/common', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/common')>()),
@@ -31,16 +32,6 @@ function serve(answer: (body: Record<string, unknown>) => Promise<unknown> = (b)
     sent.push({ ...body })
     return answer(body)
   }) as typeof requestClient.post)
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 function list(props: Record<string, unknown> = {}) {
