@@ -1,19 +1,13 @@
-import type { OptionItem, OptionValue } from '../u-touch-select'
+import type { CheckboxMode } from '../u-checkbox/types'
+import type { ChoiceControlProps, ChoiceLayout } from '../u-radio/types'
+import type { OptionListProps, OptionValue } from '../u-touch-select/types'
 
-export type KitSize = 'normal' | 'small' | 'xss'
-export type { ChoiceLayout } from '../u-radio'
-export type { CheckboxMode } from '../u-checkbox'
+export type { KitSize } from '../u-button/types'
+export type { ChoiceLayout } from '../u-radio/types'
+export type { CheckboxMode } from '../u-checkbox/types'
 
-export interface UCheckboxGroupProps {
-  name?: string
-  size?: KitSize
-  disabled?: boolean
-  trigger?: boolean
-  customClass?: string | string[]
-  data?: OptionItem[]
-  nameTag?: string
-  valueTag?: string
-  layout?: 'block' | 'line'
-  mode?: 'rectangle' | 'circle'
+export interface UCheckboxGroupProps extends ChoiceControlProps, OptionListProps {
+  layout?: ChoiceLayout
+  mode?: CheckboxMode
   modelValue?: OptionValue[]
 }

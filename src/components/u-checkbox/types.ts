@@ -1,13 +1,10 @@
-export type { ChoiceErrorExpose } from '../u-radio'
-export type KitSize = 'normal' | 'small' | 'xss'
+import type { ChoiceControlProps } from '../u-radio/types'
+
+export type { KitSize } from '../u-button/types'
+export type { ChoiceErrorExpose } from '../u-radio/types'
 export type CheckboxMode = 'rectangle' | 'circle'
 
-export interface UCheckboxProps {
-  name?: string
-  size?: KitSize
-  disabled?: boolean
-  trigger?: boolean
-  customClass?: string | string[]
+export interface UCheckboxProps extends ChoiceControlProps {
   modelValue?: boolean
   checkboxName?: string
   mode?: CheckboxMode

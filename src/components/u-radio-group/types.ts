@@ -1,19 +1,12 @@
-import type { OptionItem, OptionValue } from '../u-touch-select'
+import type { KitRadius } from '../u-button/types'
+import type { ChoiceControlProps } from '../u-radio/types'
+import type { OptionListProps, OptionValue } from '../u-touch-select/types'
 
-export type { ChoiceErrorExpose } from '../u-radio'
-export type KitSize = 'normal' | 'small' | 'xss'
-export type KitRadius = 0 | 10 | 20 | 40
+export type { KitRadius, KitSize } from '../u-button/types'
+export type { ChoiceErrorExpose } from '../u-radio/types'
 
-export interface URadioGroupProps {
-  name?: string
-  size?: KitSize
-  disabled?: boolean
-  trigger?: boolean
-  customClass?: string | string[]
-  data?: OptionItem[]
+export interface URadioGroupProps extends ChoiceControlProps, OptionListProps {
   modelValue?: OptionValue
-  nameTag?: string
-  valueTag?: string
   radius?: KitRadius
   customRadius?: number
   customSize?: number

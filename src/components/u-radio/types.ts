@@ -1,21 +1,23 @@
-import type { OptionItem, OptionValue } from '../u-touch-select'
+import type { KitSize } from '../u-button/types'
+import type { OptionListProps, OptionValue } from '../u-touch-select/types'
 
-export type { OptionItem, OptionValue } from '../u-touch-select'
-export type KitSize = 'normal' | 'small' | 'xss'
+export type { KitSize } from '../u-button/types'
+export type { OptionItem, OptionValue } from '../u-touch-select/types'
 export type ChoiceLayout = 'block' | 'line'
 
-export interface URadioProps {
+/** What every form control of the kit takes: the form finds the control by `name` on its root. */
+export interface ChoiceControlProps {
   name?: string
   size?: KitSize
   disabled?: boolean
   trigger?: boolean
   customClass?: string | string[]
-  data?: OptionItem[]
+}
+
+export interface URadioProps extends ChoiceControlProps, OptionListProps {
   modelValue?: OptionValue
   layout?: ChoiceLayout
   reversalLabel?: boolean
-  nameTag?: string
-  valueTag?: string
   keepEmptyValue?: boolean
 }
 

@@ -2,11 +2,15 @@ import type { OptionItem, OptionValue } from './options'
 
 export type { OptionItem, OptionValue } from './options'
 
-export interface UTouchSelectProps {
+/** The options of a control or wheel, and the fields of an option that hold its label and value. */
+export interface OptionListProps {
   data?: OptionItem[]
-  modelValue?: OptionValue
   nameTag?: string
   valueTag?: string
+}
+
+export interface UTouchSelectProps extends OptionListProps {
+  modelValue?: OptionValue
   animationCallback?: boolean
 }
 
