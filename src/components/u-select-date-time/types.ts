@@ -1,3 +1,4 @@
+import type { SelectFieldProps } from '../u-select/types'
 import type { OptionItem } from '../u-touch-select/options'
 
 /** Units of a date-time in their fixed order: year, month, day, hour, minute (i), second. */
@@ -44,8 +45,7 @@ export interface DateTimeOption extends OptionItem {
 /** A bound value: a text in the mode's form (a range joined by the separator), or a list of texts or stamps. */
 export type DateTimeValue = string | (string | number)[]
 
-export interface USelectDateTimeProps {
-  name?: string
+export interface USelectDateTimeProps extends SelectFieldProps {
   modelValue?: DateTimeValue
   mode?: DateTimeMode
   timeType?: TimeType
@@ -54,13 +54,6 @@ export interface USelectDateTimeProps {
   format?: string
   separator?: string
   yearRange?: (number | null | undefined)[]
-  emptyTips?: string
-  trigger?: boolean
-  size?: 'normal' | 'small' | 'xss'
-  border?: boolean
-  hasBackground?: boolean
-  disabled?: boolean
-  customClass?: string | string[]
 }
 
 export interface USelectDateTimeExpose {

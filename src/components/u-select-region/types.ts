@@ -1,4 +1,6 @@
-export type KitSize = 'normal' | 'small' | 'xss'
+import type { SelectFieldProps } from '../u-select/types'
+
+export type { KitSize } from '../u-button/types'
 
 /** One region: a province (children: cities), a city (children: districts) or a district. */
 export interface RegionNode {
@@ -27,17 +29,9 @@ export interface RegionTrigger {
   data: string[]
 }
 
-export interface USelectRegionProps {
-  name?: string
+export interface USelectRegionProps extends SelectFieldProps {
   modelValue?: RegionEntry[]
   separator?: string
-  emptyTips?: string
-  trigger?: boolean
-  size?: KitSize
-  border?: boolean
-  hasBackground?: boolean
-  disabled?: boolean
-  customClass?: string | string[]
 }
 
 export interface USelectRegionExpose {

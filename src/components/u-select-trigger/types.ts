@@ -1,11 +1,8 @@
-import type { OptionItem, OptionValue } from '../u-touch-select'
+import type { OptionListProps, OptionValue } from '../u-touch-select/types'
 
-export interface USelectTriggerProps {
+export interface USelectTriggerProps extends OptionListProps {
   name?: string
-  data?: OptionItem[]
   modelValue?: OptionValue
-  nameTag?: string
-  valueTag?: string
   trigger?: boolean
   customClass?: string | string[]
 }
