@@ -1,6 +1,6 @@
 // The binding rules that the round-mark list and the segmented bar share: a radio control always
 // holds one of its options once it has any, and a tap picks a new one.
-import { onMounted } from 'vue'
+import { onMounted, ref } from 'vue'
 import { toast } from '@/common/common'
 import { hasOptionValue, isUnsetValue, optionValue, watchOptions } from '../u-touch-select'
 import type { OptionItem, OptionValue } from '../u-touch-select'
@@ -14,12 +14,32 @@ export interface RadioBindingProps {
   keepEmptyValue?: boolean
 }
 
-export type RadioEmit = {
+export interface RadioEmits {
+  'update:modelValue': [value: OptionValue | undefined]
+  change: [value: OptionValue | undefined]
+}
+
+type RadioEmit = {
   (event: 'update:modelValue', value: OptionValue | undefined): void
   (event: 'change', value: OptionValue | undefined): void
 }
 
-export function useRadioBinding(props: RadioBindingProps, emit: RadioEmit, markError: (on: boolean) => void) {
+/** The form's error goes to a toast; the control keeps only the mark, which has no look of its own. */
+export function useChoiceError() {
+  const inError = ref(false)
+  return {
+    inError,
+    setError(text: string) {
+      toast(text)
+      inError.value = true
+    },
+    clearError() {
+      inError.value = false
+    },
+  }
+}
+
+export function useRadioBinding(props: RadioBindingProps, emit: RadioEmit) {
   const firstValue = () => optionValue(props.data[0], props.valueTag)
 
   onMounted(() => {
@@ -60,15 +80,5 @@ export function useRadioBinding(props: RadioBindingProps, emit: RadioEmit, markE
   const isChosen = (option: OptionItem) =>
     !isUnsetValue(props.modelValue) && optionValue(option, props.valueTag) === props.modelValue
 
-  return {
-    select,
-    isChosen,
-    setError(text: string) {
-      toast(text)
-      markError(true)
-    },
-    clearError() {
-      markError(false)
-    },
-  }
+  return { select, isChosen, ...useChoiceError() }
 }
