@@ -28,6 +28,18 @@ export function pullDistance(travel: number, maxPull: number, screenHeight: numb
   return maxPull * Math.sin((Math.PI / 2) * share)
 }
 
+/**
+ * The indicator box's style: as tall as the pull, fading in up to `maxPull`, easing for `seconds`
+ * (0: it follows the finger).
+ */
+export function pullIndicatorStyle(distance: number, maxPull: number, seconds: number) {
+  return {
+    height: `${distance}px`,
+    opacity: String(Math.min(distance / maxPull, 1)),
+    transition: seconds ? `height ${seconds}s ease, opacity ${seconds}s ease` : 'none',
+  }
+}
+
 /** The vertical screen position of the finger of a touch event. */
 export function touchY(event: TouchEvent): number | null {
   const touch = event.touches?.[0] ?? event.changedTouches?.[0]
