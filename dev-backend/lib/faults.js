@@ -1,6 +1,6 @@
 // Faults injected on a path for its next few calls, so that tests can see how the client copes
 // with a slow, broken or refusing backend.
-import { SESSION_EXPIRED } from './reply.js'
+import { SESSION_EXPIRED, fail } from './reply.js'
 
 export const FAULT_KINDS = ['delay', 'http500', 'notJson', 'expired', 'refuse']
 
@@ -82,12 +82,10 @@ export async function playFault(fault, reply) {
       reply.code(200).type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>')
       return true
     case 'expired':
-      reply.code(200).send({ code: SESSION_EXPIRED, message: '登录已过期，请重新登录', result: null })
+      reply.code(200).send(fail(SESSION_EXPIRED, '登录已过期，请重新登录'))
       return true
     case 'refuse':
-      reply
-        .code(200)
-        .send({ code: fault.code ?? 500, message: fault.message ?? '服务器繁忙，请稍后再试', result: null })
+      reply.code(200).send(fail(fault.code ?? 500, fault.message ?? '服务器繁忙，请稍后再试'))
       return true
     default:
       return false

@@ -7,9 +7,11 @@ import { fileURLToPath } from 'node:url'
 import fastifyMultipart from '@fastify/multipart'
 import { shanghaiYear } from '../lib/time.js'
 import { playFault } from '../lib/faults.js'
+import { fail } from '../lib/reply.js'
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 const FILE_FIELDS = new Set(['file', 'avatar'])
+const TOO_LARGE = '文件不能超过20MB'
 const SEED_IMAGE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'img')
 
 const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
@@ -42,6 +44,14 @@ export function detectMediaType(b) {
 }
 
 /**
+ * The upload host answers a refusal with the matching HTTP status as well as the body's code.
+ * @param {import('fastify').FastifyReply} reply @param {number} code @param {string} message
+ */
+function refuseUpload(reply, code, message) {
+  return reply.code(code).send(fail(code, message))
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.js').BackendContext} ctx
  * @param {{ uploadDir: string }} o
@@ -53,32 +63,27 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
     if (await playFault(ctx.faults.take('/upload'), reply)) return reply
     const auth = request.headers.authorization
     if (!ctx.findSession(Array.isArray(auth) ? auth[0] : auth)) {
-      return reply.code(401).send({ code: 401, message: '请先登录', result: null })
+      return refuseUpload(reply, 401, '请先登录')
     }
-    if (!request.isMultipart())
-      return reply.code(400).send({ code: 400, message: '请以表单方式上传文件', result: null })
+    if (!request.isMultipart()) return refuseUpload(reply, 400, '请以表单方式上传文件')
 
     let file
     try {
       file = await request.file()
     } catch {
-      return reply.code(400).send({ code: 400, message: '上传数据格式错误', result: null })
+      return refuseUpload(reply, 400, '上传数据格式错误')
     }
-    if (!file || !FILE_FIELDS.has(file.fieldname))
-      return reply.code(400).send({ code: 400, message: '未找到上传的文件', result: null })
+    if (!file || !FILE_FIELDS.has(file.fieldname)) return refuseUpload(reply, 400, '未找到上传的文件')
 
     let content
     try {
       content = await file.toBuffer()
     } catch {
-      return reply.code(413).send({ code: 413, message: '文件不能超过20MB', result: null })
+      return refuseUpload(reply, 413, TOO_LARGE)
     }
-    if (file.file.truncated) return reply.code(413).send({ code: 413, message: '文件不能超过20MB', result: null })
+    if (file.file.truncated) return refuseUpload(reply, 413, TOO_LARGE)
     const extension = detectMediaType(content)
-    if (!extension)
-      return reply
-        .code(415)
-        .send({ code: 415, message: '只能上传图片（PNG、JPG、GIF、WebP）或视频（MP4、MOV、WebM）', result: null })
+    if (!extension) return refuseUpload(reply, 415, '只能上传图片（PNG、JPG、GIF、WebP）或视频（MP4、MOV、WebM）')
 
     const year = String(shanghaiYear(ctx.now()))
     const name = randomBytes(16).toString('hex') + extension
