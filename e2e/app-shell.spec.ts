@@ -2,10 +2,9 @@
 // the page in front, and the browser's back button follows the page stack: back one page; from the
 // only page to the entry page; from the entry page out of the app.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, currentRoute, pageBuilt, ENTRY_ROUTE, shot, tap } from './fixtures'
+import { test, expect, openApp, currentRoute, pageBuilt, ENTRY_ROUTE, LOGIN_ROUTE, shot, tap } from './fixtures'
 import { seedSession } from './helpers/session'
 
-const LOGIN_ROUTE = 'subPages/kovClient/login/login'
 const REGISTER_ROUTE = 'subPages/kovClient/login/register'
 const ABOUT_ROUTE = 'subPages/common/about/about'
 const APPROVED = '13800000001'

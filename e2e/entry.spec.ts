@@ -1,33 +1,26 @@
 // The entry page: the tenant set for every request, a visitor without a sign-in sent to the login
 // page, the dealer's profile cached, and the tab chosen by the address shown above the tab bar.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, currentRoute, shot, ENTRY_ROUTE, type Backend } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  currentRoute,
+  currentQuery,
+  shot,
+  stored,
+  seedStorage,
+  ENTRY_ROUTE,
+  LOGIN_ROUTE,
+  type Backend,
+} from './fixtures'
 import { seedSession, type SeededSession } from './helpers/session'
 
-const LOGIN_ROUTE = 'subPages/kovClient/login/login'
 const DEALER = '13800000001'
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
-
-/** Writes a value in the kit's storage format before the app starts, once per tab. */
-async function seedStorage(page: Page, key: string, value: unknown): Promise<void> {
-  await page.addInitScript(
-    ([k, v]) => {
-      const marker = `__e2e_seeded_${k}`
-      if (sessionStorage.getItem(marker)) return
-      sessionStorage.setItem(marker, '1')
-      localStorage.setItem(k, JSON.stringify({ v }))
-    },
-    [key, value] as const,
-  )
-}
-
-const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+/** The dealer's cached profile, written before the app starts (once per tab). */
+const seedProfile = (page: Page, profile: Record<string, unknown>) =>
+  seedStorage(page, { userInfo: profile }, '__e2e_seeded_userInfo')
 const barButton = (page: Page, key: string) => page.locator(`.u-custom-bar [data-key="${key}"]`)
 
 /** The salesperson and level fields that "/pas/customer/detail" reports for the dealer's company. */
@@ -54,7 +47,7 @@ test('without a session: the tenant is stored and the login page replaces everyt
 }) => {
   await openApp(page, ENTRY_ROUTE, { active: 'mine' })
   await expect.poll(() => currentRoute(page)).toBe(LOGIN_ROUTE)
-  expect(queryOf(page)).toEqual({ hasBack: 'false' })
+  expect(currentQuery(page)).toEqual({ hasBack: 'false' })
   expect(await stored(page, 'rentStore')).toEqual({ rent: 1, rentId: 1 })
   await expect(page.locator('.pf-page')).toHaveCount(1)
   await expect(page.locator('.login-page .u-login__submit')).toBeVisible()
@@ -138,7 +131,7 @@ test.describe('signed in', () => {
       followerName: '旧销售',
       extra: 'kept',
     }
-    await seedStorage(page, 'userInfo', cached)
+    await seedProfile(page, cached)
     await openApp(page)
     await expect(page.locator('.tab-home')).toBeVisible()
     await expect.poll(() => stored(page, 'userInfo')).toEqual({ ...cached, ...(await followUp(backend, 1001)) })
@@ -146,7 +139,7 @@ test.describe('signed in', () => {
 
   test('a failed customer detail still shows the tab and leaves "userInfo" as it was', async ({ page, backend }) => {
     const cached = { id: 2001, name: '张伟', companyName: '深圳鹏程汽车贸易有限公司', followerName: '王海峰' }
-    await seedStorage(page, 'userInfo', cached)
+    await seedProfile(page, cached)
     await backend.fault({ path: '/pas/customer/detail', kind: 'http500' })
     await openApp(page, ENTRY_ROUTE, { active: 'car' })
     await expect(page.locator('.tab-car')).toBeVisible()
@@ -171,7 +164,7 @@ test('a refused company is sent to its company information with its id and no ba
   await seedSession(page, backend.url, '13800000003')
   await openApp(page)
   await expect.poll(() => currentRoute(page)).toBe('subPages/common/enterprise/enterprise')
-  expect(queryOf(page)).toEqual({ id: '1003', hasBack: 'false' })
+  expect(currentQuery(page)).toEqual({ id: '1003', hasBack: 'false' })
   await expect(page.locator('.pf-page')).toHaveCount(1)
   await expect(page.locator('.pf-not-built__back')).toHaveCount(0)
   expect(await stored(page, 'userInfo')).toBeUndefined()

@@ -82,4 +82,5 @@ export type { Backend, FaultOptions, ServerClockOptions } from './helpers/backen
 export { tap, swipe, pull, dragWheel, scrollByTouch, longPress, type Point, type GestureOptions } from './helpers/touch'
 export { installClock, advance, fastForward } from './helpers/clock'
 export { shot } from './helpers/shot'
-export { openApp, currentRoute, routeOf, pageBuilt, ENTRY_ROUTE } from './helpers/app'
+export { openApp, currentRoute, currentQuery, routeOf, pageBuilt, ENTRY_ROUTE, LOGIN_ROUTE } from './helpers/app'
+export { stored, seedStorage } from './helpers/storage'

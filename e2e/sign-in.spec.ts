@@ -1,9 +1,20 @@
 // The first journey of a dealer: the privacy consent, signing in with a password or an SMS code,
 // the agreements, and where each kind of company lands.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, currentRoute, installClock, advance, shot, ENTRY_ROUTE } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  currentRoute,
+  currentQuery,
+  installClock,
+  advance,
+  shot,
+  stored,
+  ENTRY_ROUTE,
+  LOGIN_ROUTE,
+} from './fixtures'
 
-const LOGIN_ROUTE = 'subPages/kovClient/login/login'
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
 const ENTERPRISE_ROUTE = 'subPages/common/enterprise/enterprise'
 const REGISTER_ROUTE = 'subPages/kovClient/login/register'
@@ -14,14 +25,6 @@ const CODE = '1234'
 const PRIVACY_HEADING = '岳澜祺汽车城隐私政策'
 const SERVICE_HEADING = '岳澜祺汽车城用户服务协议'
 
-/** A value of the app's storage, read in the kit's format; undefined when the key is missing. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
-
 const privacy = (page: Page) => page.locator('.login-page__privacy')
 const consentButton = (page: Page) => privacy(page).locator('.u-dialog__button--confirm')
 const declineButton = (page: Page) => privacy(page).getByText('不同意')
@@ -31,6 +34,14 @@ const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
 const submitButton = (page: Page) => page.locator('.u-login__submit')
 const getCodeButton = (page: Page) => page.locator('.u-login__get-code')
 const agreementBox = (page: Page) => page.locator('.u-agreement .u-checkbox')
+
+/** Ticks the agreements and signs in with this number and password. */
+async function submitPassword(page: Page, mobile: string, password: string): Promise<void> {
+  await agreementBox(page).click()
+  await phoneField(page).fill(mobile)
+  await passwordField(page).fill(password)
+  await submitButton(page).click()
+}
 
 /** The calls of the page to one backend path, with their JSON bodies. */
 function watchCalls(page: Page, path: string): Record<string, unknown>[] {
@@ -204,10 +215,7 @@ test.describe('signing in', () => {
     page,
   }) => {
     await openLogin(page)
-    await agreementBox(page).click()
-    await phoneField(page).fill(DEALER)
-    await passwordField(page).fill('wrong-password')
-    await submitButton(page).click()
+    await submitPassword(page, DEALER, 'wrong-password')
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     expect(currentRoute(page)).toBe(LOGIN_ROUTE)
     await expect(phoneField(page)).toHaveValue(DEALER)
@@ -237,10 +245,7 @@ test.describe('signing in', () => {
       await held
       await route.continue()
     })
-    await agreementBox(page).click()
-    await phoneField(page).fill(DEALER)
-    await passwordField(page).fill(PASSWORD)
-    await submitButton(page).click()
+    await submitPassword(page, DEALER, PASSWORD)
     await expect(submitButton(page)).toHaveText('登录中')
     await expect(submitButton(page)).toHaveAttribute('aria-busy', 'true')
     await submitButton(page).click({ force: true })
@@ -341,13 +346,9 @@ test.describe('signing in', () => {
     page,
   }) => {
     await openLogin(page)
-    await agreementBox(page).click()
-    await phoneField(page).fill(IN_REVIEW)
-    await passwordField(page).fill(PASSWORD)
-    await submitButton(page).click()
+    await submitPassword(page, IN_REVIEW, PASSWORD)
     await expect.poll(() => currentRoute(page)).toBe(ENTERPRISE_ROUTE)
-    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(Object.fromEntries(query)).toEqual({ id: '1002', hasBack: 'false' })
+    expect(currentQuery(page)).toEqual({ id: '1002', hasBack: 'false' })
     await expect(page.locator('.pf-page')).toHaveCount(1)
     await expect(page.locator('.pf-not-built__title')).toHaveText('企业信息')
     await expect(page.locator('.pf-not-built__back')).toHaveCount(0)

@@ -1,20 +1,10 @@
 // Start-up of the built app: the runtime configuration is stored, the version is checked against
 // the backend, and a session that the backend declares expired ends on the login page.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, currentRoute } from './fixtures'
+import { test, expect, openApp, currentRoute, stored, LOGIN_ROUTE } from './fixtures'
 import { seedSession, SESSION_KEY_PREFIX } from './helpers/session'
 
-const LOGIN_ROUTE = 'subPages/kovClient/login/login'
-
 test.use({ hostRecord: { statusBarHeight: 24, platform: 'android' } })
-
-/** A value of the app's storage, read in the kit's format; undefined when the key is missing. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
 
 function collectLogs(page: Page): string[] {
   const lines: string[] = []

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { repoRoot } from './backend'
 
 export const ENTRY_ROUTE = 'pages/kovClient/index'
+export const LOGIN_ROUTE = 'subPages/kovClient/login/login'
 
 /** Opens the app at `route` (no leading "/"), with an optional query. */
 export async function openApp(page: Page, route = '', query: Record<string, string> = {}): Promise<void> {
@@ -21,6 +22,11 @@ export function routeOf(url: string): string {
 
 export function currentRoute(page: Page): string {
   return routeOf(page.url())
+}
+
+/** The query of the front page, from the address. */
+export function currentQuery(page: Page): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 }
 
 /** Whether the page of `route` exists (a route without its file shows the kit's "not built yet" page). */

@@ -1,6 +1,7 @@
 // Starting a journey signed in: the local backend issues a session, and the session keys are
 // written to the page's storage (in the kit's storage format) before the app starts.
 import type { Page } from '@playwright/test'
+import { seedStorage } from './storage'
 
 export const SESSION_KEY_PREFIX = 'kov-client-release'
 
@@ -49,12 +50,6 @@ export async function seedSession(page: Page, backendUrl: string, mobile: string
   })
   if (!response.ok) throw new Error(`POST /__dev/session answered ${response.status}: ${await response.text()}`)
   const session = (await response.json()) as SeededSession
-  const entries = sessionEntries(session.loginResult)
-  await page.addInitScript((seed) => {
-    const marker = '__e2e_session_seeded__'
-    if (sessionStorage.getItem(marker)) return
-    sessionStorage.setItem(marker, '1')
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify({ v: value }))
-  }, entries)
+  await seedStorage(page, sessionEntries(session.loginResult), '__e2e_session_seeded__')
   return session
 }
