@@ -166,22 +166,46 @@ export interface UploadTask {
   abort(): void
 }
 
-/** Multipart upload of a local file under the field `name`, with progress. */
-export function uploadFile(options: UploadOptions): UploadTask {
-  const listeners = new Set<(p: ProgressUpdate) => void>()
-  const xhr = new XMLHttpRequest()
+/**
+ * What an upload and a download share: the callbacks are settled by the first answer only (an xhr
+ * event after an abort changes nothing), and the progress listeners.
+ */
+function fileTransfer<S, P>(api: 'uploadFile' | 'downloadFile', options: Callbacks<S>) {
+  const listeners = new Set<(p: P) => void>()
   let done = false
-  let aborted = false
-  const finish = (ok: boolean, result: UploadSuccess | ErrRecord) => {
+  const finish = (ok: boolean, result: S | ErrRecord) => {
     if (done) return
     done = true
     settle(options, ok, result)
   }
+  const fail = (reason: string) => finish(false, { errMsg: `${api}:fail ${reason}` })
+  return {
+    finish,
+    fail,
+    /** A failed, timed-out or aborted xhr fails the call. */
+    watchFailures(xhr: XMLHttpRequest) {
+      xhr.onerror = () => fail('network error')
+      xhr.ontimeout = () => fail('timeout')
+      xhr.onabort = () => fail('abort')
+    },
+    progress(update: P) {
+      for (const fn of [...listeners]) fn(update)
+    },
+    onProgressUpdate: (fn: (p: P) => void) => void listeners.add(fn),
+    offProgressUpdate: (fn?: (p: P) => void) => (fn ? void listeners.delete(fn) : listeners.clear()),
+  }
+}
+
+/** Multipart upload of a local file under the field `name`, with progress. */
+export function uploadFile(options: UploadOptions): UploadTask {
+  const transfer = fileTransfer<UploadSuccess, ProgressUpdate>('uploadFile', options)
+  const xhr = new XMLHttpRequest()
+  let aborted = false
   void (async () => {
     const blob = await resolveLocalFile(options.filePath)
     if (aborted) return
     if (!blob) {
-      finish(false, { errMsg: 'uploadFile:fail file not found' })
+      transfer.fail('file not found')
       return
     }
     const form = new FormData()
@@ -202,22 +226,20 @@ export function uploadFile(options: UploadOptions): UploadTask {
         totalBytesSent: e.loaded,
         totalBytesExpectedToSend: total,
       }
-      for (const fn of [...listeners]) fn(update)
+      transfer.progress(update)
     }
     xhr.onload = () =>
-      finish(true, { errMsg: 'uploadFile:ok', statusCode: xhr.status, data: String(xhr.responseText ?? '') })
-    xhr.onerror = () => finish(false, { errMsg: 'uploadFile:fail network error' })
-    xhr.ontimeout = () => finish(false, { errMsg: 'uploadFile:fail timeout' })
-    xhr.onabort = () => finish(false, { errMsg: 'uploadFile:fail abort' })
+      transfer.finish(true, { errMsg: 'uploadFile:ok', statusCode: xhr.status, data: String(xhr.responseText ?? '') })
+    transfer.watchFailures(xhr)
     xhr.send(form)
   })()
   return {
-    onProgressUpdate: (fn) => void listeners.add(fn),
-    offProgressUpdate: (fn) => (fn ? void listeners.delete(fn) : listeners.clear()),
+    onProgressUpdate: transfer.onProgressUpdate,
+    offProgressUpdate: transfer.offProgressUpdate,
     abort() {
       aborted = true
       if (xhr.readyState !== XMLHttpRequest.UNSENT) xhr.abort()
-      finish(false, { errMsg: 'uploadFile:fail abort' })
+      transfer.fail('abort')
     },
   }
 }
@@ -254,14 +276,8 @@ export interface DownloadTask {
 
 /** Downloads to a local file (an object URL), with progress. */
 export function downloadFile(options: DownloadOptions): DownloadTask {
-  const listeners = new Set<(p: DownloadProgress) => void>()
+  const transfer = fileTransfer<DownloadSuccess, DownloadProgress>('downloadFile', options)
   const xhr = new XMLHttpRequest()
-  let done = false
-  const finish = (ok: boolean, result: DownloadSuccess | ErrRecord) => {
-    if (done) return
-    done = true
-    settle(options, ok, result)
-  }
   xhr.open('GET', options.url)
   xhr.responseType = 'blob'
   xhr.timeout = options.timeout ?? DEFAULT_FILE_TIMEOUT
@@ -272,22 +288,20 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
       totalBytesWritten: e.loaded,
       totalBytesExpectedToWrite: e.lengthComputable ? e.total : 0,
     }
-    for (const fn of [...listeners]) fn(update)
+    transfer.progress(update)
   }
   xhr.onload = () => {
     const blob = xhr.response instanceof Blob ? xhr.response : new Blob([xhr.response ?? ''])
-    finish(true, { errMsg: 'downloadFile:ok', statusCode: xhr.status, tempFilePath: registerLocalFile(blob) })
+    transfer.finish(true, { errMsg: 'downloadFile:ok', statusCode: xhr.status, tempFilePath: registerLocalFile(blob) })
   }
-  xhr.onerror = () => finish(false, { errMsg: 'downloadFile:fail network error' })
-  xhr.ontimeout = () => finish(false, { errMsg: 'downloadFile:fail timeout' })
-  xhr.onabort = () => finish(false, { errMsg: 'downloadFile:fail abort' })
+  transfer.watchFailures(xhr)
   xhr.send()
   return {
-    onProgressUpdate: (fn) => void listeners.add(fn),
-    offProgressUpdate: (fn) => (fn ? void listeners.delete(fn) : listeners.clear()),
+    onProgressUpdate: transfer.onProgressUpdate,
+    offProgressUpdate: transfer.offProgressUpdate,
     abort() {
       xhr.abort()
-      finish(false, { errMsg: 'downloadFile:fail abort' })
+      transfer.fail('abort')
     },
   }
 }

@@ -234,71 +234,63 @@ function failWith<T extends ErrRecord>(cbs: Callbacks<T> | undefined, api: strin
 
 // ---- navigation ----
 
-/** Opens url on top. success gets the channel through which the opener talks to the new page. */
-export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+/**
+ * The course that the three ways of opening a page share: find the page that url names (or fail as
+ * `api`), let `place` put its new record on the stack and in the address, then answer with the
+ * channel through which the opener talks to the new page.
+ */
+function openUrl(
+  api: 'navigateTo' | 'redirectTo' | 'reLaunch',
+  url: string,
+  options: NavigateOptions,
+  place: (record: PageRecord) => Promise<void>,
+): Promise<NavigateResult> {
   return enqueue(async () => {
     const { route, search, options: query } = parseUrl(url)
-    if (!route) return failWith(options, 'navigateTo', 'url is empty')
+    if (!route) return failWith(options, api, 'url is empty')
     const page = await resolvePage(route)
-    if (typeof page === 'string') return failWith(options, 'navigateTo', page)
+    if (typeof page === 'string') return failWith(options, api, page)
     const { opener, page: pageEnd } = EventChannel.pair(options.events)
-    const record = makeRecord(route, search, query, page, pageEnd)
+    await place(makeRecord(route, search, query, page, pageEnd))
+    const result = { errMsg: `${api}:ok`, eventChannel: opener }
+    settle(options, true, result)
+    return result
+  })
+}
+
+/** Opens url on top. success gets the channel through which the opener talks to the new page. */
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+  return openUrl('navigateTo', url, options, async (record) => {
     const prev = top()
     if (prev) callPageHooks(prev, 'hide')
     await open(record, !!prev)
     mirror?.push(mirrorOf(record), topDepth())
-    const result = { errMsg: 'navigateTo:ok', eventChannel: opener }
-    settle(options, true, result)
-    return result
   })
 }
 
 /** Replaces the front page. */
 export function redirectTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
-  return enqueue(async () => {
-    const { route, search, options: query } = parseUrl(url)
-    if (!route) return failWith(options, 'redirectTo', 'url is empty')
-    const page = await resolvePage(route)
-    if (typeof page === 'string') return failWith(options, 'redirectTo', page)
-    const { opener, page: pageEnd } = EventChannel.pair(options.events)
+  return openUrl('redirectTo', url, options, async (record) => {
     const prev = top()
     if (prev) close(prev, false)
-    const record = makeRecord(route, search, query, page, pageEnd)
     await open(record, false)
     mirror?.replace(mirrorOf(record), topDepth())
-    const result = { errMsg: 'redirectTo:ok', eventChannel: opener }
-    settle(options, true, result)
-    return result
   })
 }
 
-async function relaunchNow(
-  route: string,
-  search: string,
-  query: PageQuery,
-  page: { component: Component; props?: Record<string, unknown> },
-  channel: EventChannel,
-): Promise<PageRecord> {
+/** Closes every page, from the top down, and opens record as the only one. */
+async function relaunchNow(record: PageRecord): Promise<PageRecord> {
   for (const r of [...stack].reverse()) close(r, false)
-  const record = makeRecord(route, search, query, page, channel)
   await open(record, false)
   return record
 }
 
 /** Closes every page and opens url as the only one. */
 export function reLaunch(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
-  return enqueue(async () => {
-    const { route, search, options: query } = parseUrl(url)
-    if (!route) return failWith(options, 'reLaunch', 'url is empty')
-    const page = await resolvePage(route)
-    if (typeof page === 'string') return failWith(options, 'reLaunch', page)
-    const { opener, page: pageEnd } = EventChannel.pair(options.events)
+  return openUrl('reLaunch', url, options, async (record) => {
     const depth = topDepth()
-    const record = await relaunchNow(route, search, query, page, pageEnd)
+    await relaunchNow(record)
     await mirror?.relaunch(mirrorOf(record), depth)
-    const result = { errMsg: 'reLaunch:ok', eventChannel: opener }
-    settle(options, true, result)
-    return result
   })
 }
 
@@ -318,7 +310,7 @@ async function backFromBottom(fromHistory: boolean): Promise<void> {
   if (bottom.route !== config.entry) {
     const page = await resolvePage(config.entry)
     if (typeof page === 'string') return
-    const record = await relaunchNow(config.entry, '', {}, page, new EventChannel())
+    const record = await relaunchNow(makeRecord(config.entry, '', {}, page, new EventChannel()))
     if (fromHistory) mirror?.push(mirrorOf(record), 1)
     else mirror?.replace(mirrorOf(record), 1)
     return
@@ -372,7 +364,7 @@ function onPop(pop: PopKind): void {
         // Entries from before a reload: the visitor is on the way out. Show the entry page meanwhile.
         if (stack.length !== 1 || stack[0].route !== config.entry) {
           const page = await resolvePage(config.entry)
-          if (typeof page !== 'string') await relaunchNow(config.entry, '', {}, page, new EventChannel())
+          if (typeof page !== 'string') await relaunchNow(makeRecord(config.entry, '', {}, page, new EventChannel()))
         }
         const front = top()
         mirror?.leave(pop.depth + 1, () => front && mirror?.establish(mirrorOf(front)))
@@ -404,7 +396,7 @@ async function openFirst(address: MirrorPage): Promise<PageRecord | null> {
     console.error(`entry page: ${page}`)
     return null
   }
-  return relaunchNow(route, search, parseUrl('?' + search).options, page, new EventChannel())
+  return relaunchNow(makeRecord(route, search, parseUrl('?' + search).options, page, new EventChannel()))
 }
 
 function onVisibility(): void {
