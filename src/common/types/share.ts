@@ -12,12 +12,9 @@ export interface SharePayload {
 
 export type ShareScene = 'session' | 'timeLine'
 
-/** What a share action receives. */
-export interface ShareInfo {
+/** The fields that a share hands on unchanged, from the page that asks for it to the share action. */
+export interface SharePassThrough {
   title: string
-  path: string
-  query: string
-  imageUrl?: string
   content?: string
   desc?: string
   templateId?: string
@@ -26,16 +23,16 @@ export interface ShareInfo {
   fail?: (...args: unknown[]) => void
 }
 
-export interface ShareOptions {
-  title: string
+/** What a share action receives. */
+export interface ShareInfo extends SharePassThrough {
+  path: string
+  query: string
+  imageUrl?: string
+}
+
+export interface ShareOptions extends SharePassThrough {
   param?: Record<string, unknown>
   image?: string
-  content?: string
-  desc?: string
-  bgImgUrl?: string
-  templateId?: string
-  success?: (...args: unknown[]) => void
-  fail?: (...args: unknown[]) => void
   scene?: ShareScene
   page?: string
 }
