@@ -71,6 +71,24 @@ const TEMPLATE_BROWSER_GLOBALS = [
 
 const layerMessage = 'Imports only go down: pages -> components -> common -> platform.'
 
+/** The files of src/<folder>/ may not import the folders above them, by alias or by climbing out. */
+const noImportsFromAbove = (name, folder, above) => ({
+  name,
+  files: [`src/${folder}/**/*.{ts,js,vue}`],
+  ignores: ['src/**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: `^@/(${above.join('|')})(/|$)`, message: layerMessage },
+          { regex: `^(\\.\\./)+(${above.join('|')})(/|$)`, message: layerMessage },
+        ],
+      },
+    ],
+  },
+})
+
 // A file of the kit at `depth` folders below src/platform/ leaves the folder with depth + 1 steps up.
 const platformImportBlocks = [0, 1, 2, 3].map((depth) => ({
   name: `layers/platform-imports-depth-${depth}`,
@@ -161,36 +179,6 @@ export default defineConfig(
     rules: { 'vue/no-v-html': 'off' },
   },
   ...platformImportBlocks,
-  {
-    name: 'layers/common-imports',
-    files: ['src/common/**/*.{ts,js,vue}'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^@/(components|pages|subPages)(/|$)', message: layerMessage },
-            { regex: '^(\\.\\./)+(components|pages|subPages)(/|$)', message: layerMessage },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    name: 'layers/component-imports',
-    files: ['src/components/**/*.{ts,js,vue}'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^@/(pages|subPages)(/|$)', message: layerMessage },
-            { regex: '^(\\.\\./)+(pages|subPages)(/|$)', message: layerMessage },
-          ],
-        },
-      ],
-    },
-  },
+  noImportsFromAbove('layers/common-imports', 'common', ['components', 'pages', 'subPages']),
+  noImportsFromAbove('layers/component-imports', 'components', ['pages', 'subPages']),
 )
