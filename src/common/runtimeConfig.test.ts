@@ -48,6 +48,9 @@ describe('getRuntimeConfig', () => {
     expect(typeof seen!.$windowWidth).toBe('number')
     expect(typeof seen!.$statusBar).toBe('number')
     expect(getStorageSync('config')).toEqual(JSON.parse(JSON.stringify(seen)))
+    expect(seen!.$config).toMatchObject({ signId: appConfig.signId, mapKey: appConfig.mapKey })
+    expect('secret' in seen!.$config).toBe(false)
+    expect(JSON.stringify(getStorageSync('config'))).not.toContain(appConfig.secret)
   })
 
   it('outside any component it rebuilds from the kept app, and each call gets a fresh copy', () => {

@@ -28,6 +28,8 @@ function currentGlobals(): GlobalProperties {
 
 /** Builds the record from the system information and the global properties; the capsule fields are 0. */
 export function buildRuntimeConfig(globals: GlobalProperties = currentGlobals()): RuntimeConfig {
+  // The record ends up in local storage in clear: the signing secret stays in the build alone.
+  const { secret: _secret, ...config } = globals.$config
   const system = getSystemInfoSync()
   let wifi: boolean
   try {
@@ -50,6 +52,7 @@ export function buildRuntimeConfig(globals: GlobalProperties = currentGlobals())
     $capsuleWidth: 0,
     $capsuleHeight: 0,
     ...globals,
+    $config: config,
   }
 }
 

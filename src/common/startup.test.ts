@@ -36,7 +36,9 @@ describe('launch, show and hide', () => {
     expect(print.mock.calls[0][0]).toBe('App Launch')
     const config = getStorageSync('config') as Record<string, unknown>
     expect(config.stale).toBeUndefined()
-    expect(config).toMatchObject({ $static: '/static', $apiDomain: appConfig.apiDomain, $capsuleTop: 0, $capsuleHeight: 0, $config: appConfig })
+    const { secret, ...configWithoutSecret } = appConfig
+    expect(config).toMatchObject({ $static: '/static', $apiDomain: appConfig.apiDomain, $capsuleTop: 0, $capsuleHeight: 0, $config: configWithoutSecret })
+    expect(JSON.stringify(config)).not.toContain(secret)
     expect('$wssDomain' in config).toBe(false)
     expect(useLoginStore().isLogin).toBe(true)
     expect(post).toHaveBeenCalledWith('/layout/app/version')

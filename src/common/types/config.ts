@@ -57,7 +57,9 @@ export interface GlobalProperties {
 }
 
 /** The record stored under "config": the global properties plus what the phone reports. */
-export interface RuntimeConfig extends GlobalProperties {
+export interface RuntimeConfig extends Omit<GlobalProperties, '$config'> {
+  /** The app configuration without its signing secret. */
+  $config: Omit<AppConfig, 'secret'>
   $windowWidth: number
   $windowHeight: number
   $platform: string
