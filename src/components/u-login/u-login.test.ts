@@ -100,17 +100,20 @@ describe('signing in', () => {
     expect(submit(wrapper).text()).toBe('立即登录')
   })
 
-  it('a refusal hands its body on, shows nothing of its own and keeps what was typed', async () => {
-    const refusal = { code: 500, message: '账号或密码错误' }
-    post.mockRejectedValueOnce(refusal)
+  it.each<[string, unknown, string[]]>([
+    ['a refusal shows nothing of its own (the client has shown its reason)', { code: 500, message: '账号或密码错误' }, []],
+    ['a transport failure says the network failed', undefined, ['登录失败，请检查网络']],
+    ['a page that is no answer says so too', '<html>502</html>', ['登录失败，请检查网络']],
+  ])('%s, hands the failure on and keeps what was typed', async (_case, failure, shown) => {
+    post.mockRejectedValueOnce(failure)
     const wrapper = mountLogin()
     await fill(wrapper, { mobile: PHONE, password: 'wrong' })
     await submit(wrapper).trigger('click')
     await flushPromises()
 
-    expect(wrapper.emitted('loginFailed')).toEqual([[refusal]])
+    expect(wrapper.emitted('loginFailed')).toEqual([[failure]])
     expect(wrapper.emitted('loginSuccess')).toBeUndefined()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(shown)
     expect(useLoginStore().isLogin).toBe(false)
     expect(field(wrapper, 'mobile').element.value).toBe(PHONE)
     expect(field(wrapper, 'password').element.value).toBe('wrong')
