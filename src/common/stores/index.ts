@@ -6,7 +6,7 @@ import { useShoppingStore } from './shopping'
 import { useThemeStore } from './theme'
 
 export { useGoodsStore, useLocationStore, useLoginStore, useShopStore, useShoppingStore, useThemeStore }
-export { sessionKeyPrefix, sessionKeys, storeKeys, PLAIN_TOKEN_KEY } from './keys'
+export { isSet, sessionKeyPrefix, sessionKeys, storeKeys, PLAIN_TOKEN_KEY } from './keys'
 export type { CartRow, CartQuery } from './shopping'
 export type { ChosenGoods } from './goods'
 
