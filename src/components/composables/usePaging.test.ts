@@ -11,24 +11,23 @@ const answer = ({ pageIndex, pageSize }: PagingQuery) => ({
 })
 
 describe('usePaging for the pages’ own lists', () => {
-  it('pages by 20 and keeps "noMore" whenever rows are held', async () => {
+  it('pages by 20 and says "noMore" only once every row is held', async () => {
     const fetch = vi.fn((q: PagingQuery) => Promise.resolve(answer(q)))
-    const paging = usePaging<number>({ fetch, pageSize: 20, statusRule: 'noMoreWhenRows' })
+    const paging = usePaging<number>({ fetch, pageSize: 20 })
     await paging.load()
     expect(paging.rows.value).toHaveLength(20)
-    expect(paging.status.value).toBe('noMore')
+    expect(paging.status.value).toBe('none')
     await paging.loadMore()
     expect(paging.rows.value).toHaveLength(25)
+    expect(paging.status.value).toBe('noMore')
+    await paging.loadMore()
     expect(fetch.mock.calls.map(([q]) => q)).toEqual([
       { pageIndex: 1, pageSize: 20 },
       { pageIndex: 2, pageSize: 20 },
     ])
   })
 
-  it.each([
-    [false, 1, [1, 2, 2]],
-    [true, 2, [1, 2, 3]],
-  ])('keepPageOnFailure %s: after a failed page the number is %i', async (keep, page, asked) => {
+  it('asks a failed further page again instead of skipping it', async () => {
     let fail = true
     const fetch = vi.fn((q: PagingQuery) => {
       if (q.pageIndex === 2 && fail) {
@@ -38,24 +37,44 @@ describe('usePaging for the pages’ own lists', () => {
       return Promise.resolve(answer(q))
     })
     const onFail = vi.fn()
-    const paging = usePaging<number>({ fetch, keepPageOnFailure: keep, onFail })
+    const paging = usePaging<number>({ fetch, onFail })
     await paging.load()
     await paging.loadMore()
-    expect(paging.pageIndex.value).toBe(page)
+    expect(paging.pageIndex.value).toBe(1)
+    expect(paging.rows.value).toHaveLength(10)
+    expect(paging.status.value).toBe('none')
     expect(onFail).toHaveBeenCalledWith('lower', { message: '失败' })
     await paging.loadMore()
-    expect(fetch.mock.calls.map(([q]) => q.pageIndex)).toEqual(asked)
+    expect(fetch.mock.calls.map(([q]) => q.pageIndex)).toEqual([1, 2, 2])
+    expect(paging.rows.value).toEqual(ROWS.slice(0, 20))
   })
 
-  it('an empty list reads "empty" under either rule, also after a failed first load', async () => {
-    for (const statusRule of ['byTotal', 'noMoreWhenRows'] as const) {
+  it('reads "empty" for an empty list under either rule, and after a failed first load', async () => {
+    for (const statusRule of ['byTotal', 'list'] as const) {
       const paging = usePaging({ fetch: () => Promise.resolve({ content: [], pageIndex: 1, total: 0 }), statusRule })
       await paging.load()
       expect(paging.status.value).toBe('empty')
     }
-    const failed = usePaging({ fetch: () => Promise.reject(undefined), statusRule: 'noMoreWhenRows' })
+    const failed = usePaging({ fetch: () => Promise.reject(undefined) })
     await failed.load()
     expect(failed.status.value).toBe('empty')
+  })
+
+  it('keeps "noMore" over the rows a failed reload kept; "byTotal" keeps its own rule', async () => {
+    for (const [statusRule, expected] of [
+      ['list', 'noMore'],
+      ['byTotal', 'none'],
+    ] as const) {
+      let fail = false
+      const fetch = (q: PagingQuery) => (fail ? Promise.reject(undefined) : Promise.resolve(answer(q)))
+      const paging = usePaging<number>({ fetch, statusRule })
+      await paging.load()
+      expect(paging.status.value).toBe('none')
+      fail = true
+      await paging.load()
+      expect(paging.rows.value).toHaveLength(10)
+      expect(paging.status.value).toBe(expected)
+    }
   })
 
   it('releases the refreshing flag of a pull that a reload overtook, and the indicator of its owner only', async () => {

@@ -11,10 +11,13 @@ export type PagingLoadKind = 'init' | 'pull' | 'lower'
 
 /**
  * How the status line follows a load.
- * - "byTotal": "noMore" once every row is held, "none" while more exist.
- * - "noMoreWhenRows": "noMore" whenever rows are held, also while further pages exist.
+ * - "list" (the default of the app's lists): no rows held, also after a failed first load,
+ *   "empty"; fewer than the total "none"; as many or more "noMore" (so rows kept by a failed
+ *   reload, whose total is 0, read "noMore").
+ * - "byTotal" (`u-page`): "noMore" once exactly the total is held, "none" while more exist, and
+ *   "noMore" for a paged list that has not answered.
  */
-export type PagingStatusRule = 'byTotal' | 'noMoreWhenRows'
+export type PagingStatusRule = 'list' | 'byTotal'
 
 export interface PagingQuery {
   pageIndex: number
@@ -33,8 +36,6 @@ export interface PagingOptions<Row> {
   /** Read at every load; false: one request whose whole result is the content. */
   pagination?: () => boolean
   statusRule?: PagingStatusRule
-  /** Keep the raised page number when a further page fails (default: go back to the last page answered). */
-  keepPageOnFailure?: boolean
   /** Turns what was received into what is held; in a further page it sees the held rows followed by the new ones. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list hands its own row type
   beforeProcessing?: (data: any) => unknown
@@ -51,11 +52,12 @@ export const DEFAULT_PAGE_SIZE = 10
 /**
  * Paging of a list: page 1 on a first load, reload or pull, further pages appended while the total
  * exceeds the rows held. An answer to a request started before a newer first load is dropped, so
- * rows of different loads never mix; at most one further page is asked for at a time.
+ * rows of different loads never mix; at most one further page is asked for at a time, and a failed
+ * one is asked for again next time (its number goes back to the last page answered).
  */
 export function usePaging<Row = unknown>(options: PagingOptions<Row>) {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
-  const statusRule = options.statusRule ?? 'byTotal'
+  const statusRule = options.statusRule ?? 'list'
   const paged = () => (options.pagination ? options.pagination() : true)
 
   const content = shallowRef<PagingContent<Row>>(undefined) as Ref<PagingContent<Row>>
@@ -95,16 +97,15 @@ export function usePaging<Row = unknown>(options: PagingOptions<Row>) {
     const held = content.value
     if (Array.isArray(held)) {
       if (held.length === 0) status.value = 'empty'
-      else if (statusRule === 'noMoreWhenRows') status.value = 'noMore'
-      else if (held.length === total.value) status.value = 'noMore'
       else if (held.length < total.value) status.value = 'none'
+      else if (statusRule === 'list' || held.length === total.value) status.value = 'noMore'
       return
     }
     if (isObject(held)) {
       status.value = Object.keys(held).length === 0 ? 'empty' : 'none'
       return
     }
-    if (statusRule === 'noMoreWhenRows') status.value = 'empty'
+    if (statusRule === 'list') status.value = 'empty'
     else if (paged()) status.value = 'noMore'
   }
 
@@ -183,7 +184,7 @@ export function usePaging<Row = unknown>(options: PagingOptions<Row>) {
       options.onSuccess?.('lower', content.value)
     } catch (error) {
       if (turn !== generation || disposed) return
-      if (!options.keepPageOnFailure) pageIndex.value = lastAnswered
+      pageIndex.value = lastAnswered
       options.onFail?.('lower', error)
     } finally {
       if (moreOwner === owner) {
