@@ -2,6 +2,7 @@
 // This module only re-exports; the modules it names never import it.
 export * from './utils/data'
 export * from './utils/format'
+export * from './utils/priceDifference'
 export * from './utils/patterns'
 export * from './utils/query'
 export * from './utils/style'
