@@ -1,6 +1,7 @@
 // The sums of an order dialog: what the cars cost in total and what is left to pay after the
 // deposit, for the payment kind chosen; and the quantity stepper's rule.
 import { formatFloat, priceDifference } from '@/common/common'
+import type { GoodsItem, ProductDetail } from '@/common/common'
 import type { ShoppingChangeKind } from '@/components/u-shopping-change'
 
 /** 1 全款支付 (full payment), 2 按揭支付 (mortgage). */
@@ -37,6 +38,11 @@ export function orderAmounts(
     total: shown((price - difference) * quantity),
     balance: shown((price - number(deposit) - difference) * quantity),
   }
+}
+
+/** The goods item of a model that a quote row names by its `productId`; null when there is none. */
+export function goodsItemOf(product: ProductDetail | null | undefined, productId: unknown): GoodsItem | null {
+  return product?.goodsList?.find((item) => item.productId === productId) ?? null
 }
 
 /** A discount line of the dialogs: the label ("优惠" at 0), the amount with two decimals, the kind's text. */
