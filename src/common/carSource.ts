@@ -2,6 +2,7 @@
 // dealer's salesperson, and turning filled-in form values into display rows.
 import { makePhoneCall, showModal } from '@/platform'
 import { toast } from './message'
+import { getServerTime, serverClock } from './serverClock'
 import type { FormValueItem, UserInfo } from './types'
 import { isEmpty, isObject } from './utils/data'
 import { getStorage } from './utils/storage'
@@ -55,4 +56,17 @@ export function formValueToRows(items: FormValueItem[] | null | undefined): Form
     groups.push([row])
   }
   return groups
+}
+
+/**
+ * The server's time in ms, asked for when the clock has not started yet: an activity's window is
+ * judged on the server's clock, never on the phone's. Without an answer the clock's own reading stands.
+ */
+export async function activityNow(): Promise<number> {
+  if (serverClock.getTime()) return serverClock.getTime()
+  try {
+    return (await getServerTime(true)).unix
+  } catch {
+    return (await getServerTime()).unix
+  }
 }

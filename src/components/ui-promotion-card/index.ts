@@ -1,0 +1,3 @@
+export { default as UiPromotionCard } from './ui-promotion-card.vue'
+export * from './promotion'
+export { useOpenActivity } from './useOpenActivity'
