@@ -88,6 +88,20 @@ export function purchaseCountBody(rows: PromotionProduct[], orderType: number) {
   return { orderType, goodsIds: entries.map((e) => e.goodsId), discountIds: entries.map((e) => e.id) }
 }
 
+/** The defaults of the lists' props. */
+export const PROMOTION_LIST_DEFAULTS = {
+  data: () => [],
+  showSalePrice: false,
+  showTitleArrow: true,
+  alignItems: 'center',
+  showCollectButton: false,
+}
+
+/** What the dealer has bought in the activities of these rows, as orders of `orderType`. */
+export function fetchPurchaseCounts(rows: PromotionProduct[], orderType: number): Promise<PurchaseCount[]> {
+  return requestClient.post<PurchaseCount[]>(PURCHASE_COUNT_PATH, purchaseCountBody(rows, orderType))
+}
+
 /** Each count goes to the first row whose entries hold its goods item. */
 export function applyPurchaseCounts(rows: PromotionProduct[], counts: PurchaseCount[] | null | undefined): void {
   if (!Array.isArray(counts)) return
