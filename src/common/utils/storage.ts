@@ -11,6 +11,11 @@ export function trackStorage(): void {
   void storageVersion.value
 }
 
+/** How many writes went through these helpers; a cache of a stored value is good while it is unchanged. */
+export function storageWrites(): number {
+  return storageVersion.value
+}
+
 export function getStorage<T = unknown>(key: string): T | '' {
   return getStorageSync(key) as T | ''
 }
