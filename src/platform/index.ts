@@ -95,7 +95,15 @@ export type {
 } from './ui'
 
 // system
-export { getSystemInfoSync, getWindowInfo, upx2px, getNetworkType, COLUMN_MAX_WIDTH, DESIGN_WIDTH } from './system'
+export {
+  getSystemInfoSync,
+  getWindowInfo,
+  upx2px,
+  getNetworkType,
+  monotonicNow,
+  COLUMN_MAX_WIDTH,
+  DESIGN_WIDTH,
+} from './system'
 export type { SystemInfo, WindowInfo, SafeArea, NetworkType } from './system'
 
 // media and local files
