@@ -24,6 +24,7 @@ export type {
   NavigateBackOptions,
   NavigateResult,
   CurrentPage,
+  CurrentPagesOptions,
 } from './pages'
 export {
   onLoad,
@@ -41,6 +42,7 @@ export {
 } from './pageHooks'
 export type { LaunchOptions } from './pageHooks'
 export type { PageQuery, ShareRecord } from './pageRecord'
+export { parseUrl } from './pageRecord'
 export { EventChannel } from './eventChannel'
 export { PageStack }
 
