@@ -76,6 +76,7 @@ const STYLE_PROPERTIES = new Set([
   'border-radius',
   ...['top-left', 'top-right', 'bottom-right', 'bottom-left'].map((corner) => `border-${corner}-radius`),
 ])
+
 /** http:, https:, or no scheme at all (relative, rooted, fragment). */
 export function isSafeUrl(value: string): boolean {
   // Browsers drop control characters and whitespace inside a scheme ("java\tscript:").
@@ -87,20 +88,16 @@ export function isSafeUrl(value: string): boolean {
 }
 
 /** Colour functions are the only ones a kept value may hold: no url(), image-set(), var(), env(), attr(), calc(), ... */
-const COLOUR_FUNCTION = /\b(?:rgba?|hsla?)\(/gi
+const COLOUR_FUNCTION = /(^|[\s,(])(?:rgba?|hsla?)\(/gi
 /** A negative length pulls a box over what lies before or beside it. */
 const NEGATIVE = /(?:^|[\s,(])-\.?\d/
 
 function keptValue(value: string): boolean {
-  return !!value && !value.replace(COLOUR_FUNCTION, '').includes('(') && !NEGATIVE.test(value)
+  return !!value && !value.replace(COLOUR_FUNCTION, '$1').includes('(') && !NEGATIVE.test(value)
 }
 
-/**
- * Reads the inline style through the browser's own CSS parser, so that escapes, comments and
- * shorthands are resolved before anything is judged, and writes back only the allowed
- * declarations. Custom properties and `!important` never stay.
- */
-export function allowedStyle(style: CSSStyleDeclaration): [string, string][] {
+/** The allowed declarations of a parsed style; custom properties and `!important` never stay. */
+function allowedStyle(style: CSSStyleDeclaration): [string, string][] {
   const kept: [string, string][] = []
   for (let i = 0; i < style.length; i++) {
     const property = style.item(i)
@@ -111,6 +108,10 @@ export function allowedStyle(style: CSSStyleDeclaration): [string, string][] {
   return kept
 }
 
+/**
+ * Reads the inline style through the browser's own CSS parser, so that escapes, comments and
+ * shorthands are resolved before anything is judged, and writes back only what is allowed.
+ */
 function rewriteStyle(node: Element): void {
   const style = (node as HTMLElement).style
   if (!style || !node.hasAttribute('style')) return
