@@ -155,7 +155,8 @@ describe('activities', () => {
       'maxQuantity',
       'persons',
     ])
-    expect(top.result.startTime).toBe(flash.beginTime)
+    const stored = (await records('promotions')).find((/** @type {any} */ p) => p.id === flash.id)
+    expect(top.result.startTime).toBe(stored.beginTime)
   })
 
   it.each([
