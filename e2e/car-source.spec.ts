@@ -143,3 +143,12 @@ test('an unreadable model id stops at "缺失车辆id" without a request', async
   await expect(detailPage(page).getByRole('button', { name: '商品已下架' })).toBeVisible()
   expect(detail).toHaveLength(0)
 })
+
+test('an unknown mode loads nothing and shows "商品已下架"', async ({ page, backend }) => {
+  const requests = [apiCalls(page, '/goods/product/detail'), apiCalls(page, '/promotion/limittime/today/detail')]
+  await openDetail(page, backend.url, { stdProductId: SHOWCASE, pageTypeMode: '5' })
+  await expect(detailPage(page).getByRole('button', { name: '商品已下架' })).toBeDisabled()
+  await page.waitForTimeout(500)
+  expect(requests.map((calls) => calls.length)).toEqual([0, 0])
+  await expect(page.locator('.pf-toast-layer[data-kind="loading"]')).toHaveCount(0)
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductDetail } from '@/common/common'
-import { buildSections, detailFooter, readDetailQuery, type FooterState } from './sourceDetail'
+import { buildSections, detailFooter, pictureRule, readDetailQuery, type FooterState } from './sourceDetail'
 
 const enc = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
 
@@ -135,5 +135,16 @@ describe('sections of a quote row', () => {
     ['a logistics section without values', { logistics: { id: 3, formName: '物流说明' } }, 1],
   ])('%s', (_name, answer, count) => {
     expect(buildSections(answer)).toHaveLength(count)
+  })
+})
+
+describe('the picture rule', () => {
+  it.each([
+    ['no pictures', undefined, ['/car/a.svg']],
+    ['an empty list', [], ['/car/a.svg']],
+    ['an empty first picture', ['', '/car/b.svg'], ['/car/a.svg']],
+    ['pictures of its own', ['/car/b.svg', '/car/c.svg'], ['/car/b.svg', '/car/c.svg']],
+  ])('%s', (_name, imgs, expected) => {
+    expect(pictureRule({ defaultSrc: '/car/a.svg', imgs }).imgs).toEqual(expected)
   })
 })

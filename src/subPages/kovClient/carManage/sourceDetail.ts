@@ -70,6 +70,12 @@ export function readDetailQuery(raw: Record<string, string | undefined>): Detail
   return read
 }
 
+/** A model without pictures, or whose first picture is empty, shows its default picture. */
+export function pictureRule(detail: ProductDetail): ProductDetail {
+  if (!detail.imgs?.length || detail.imgs[0] === '') detail.imgs = detail.defaultSrc ? [detail.defaultSrc] : []
+  return detail
+}
+
 export type FooterAction = 'collect' | 'contact' | 'order' | 'newGroup' | 'joinShared' | 'none'
 
 export interface DetailFooterButton {
