@@ -170,9 +170,10 @@ describe('activities', () => {
   it("lists a kind's upcoming, running and ended activities, each with its entry", async () => {
     const { result } = await call('/promotion/limittime/today/page', { promotType: 3, pageIndex: 1, pageSize: 10 })
     expect(result.total).toBe(7)
+    const stored = (await records('promotions')).find((/** @type {any} */ p) => p.id === group.id)
     expect(result.content[0].promotList[0]).toMatchObject({
       id: 5201,
-      beginTime: group.beginTime,
+      beginTime: stored.beginTime,
       persons: group.persons,
     })
   })
