@@ -54,6 +54,9 @@ test('a model shows its pictures, its quotes with 优惠 and 加价 and, unfolde
   await expect(first.locator('.u-tab-control__body--rich')).toContainText('全程保险')
   await shot(page, 'car-source/detail-row-unfolded')
 
+  await detail.locator('.car-source-detail__intro').scrollIntoViewIfNeeded()
+  await expect(detail.locator('.car-source-detail__intro').getByText('查看详情')).toBeVisible()
+  await shot(page, 'car-source/detail-intro')
   const html = await detail.innerHTML()
   expect(html).not.toMatch(/<script|onerror|javascript:/i)
   expect(dialogs).toEqual([])
