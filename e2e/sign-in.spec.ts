@@ -133,6 +133,18 @@ test.describe('the privacy dialog', () => {
     await advance(page, 1000)
     await expect(privacy(page)).toHaveCount(0)
     expect(await stored(page, 'showPrivacy')).toBeUndefined()
+
+    // The consent counts for this device once a sign-in follows: no dialog, no texts asked for.
+    await page.clock.resume()
+    const agreementCalls = watchCalls(page, '/core/settings/multshop_merchant_conf')
+    await submitPassword(page, DEALER, PASSWORD)
+    await expect(page.locator('.tab-home')).toBeVisible()
+    expect(await stored(page, 'showPrivacy')).toBe(false)
+    await openApp(page, LOGIN_ROUTE)
+    await expect(submitButton(page)).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(privacy(page)).toHaveCount(0)
+    expect(agreementCalls).toEqual([])
     expect(pageErrors).toEqual([])
   })
 
@@ -162,7 +174,7 @@ test.describe('the privacy dialog', () => {
 })
 
 test.describe('signing in', () => {
-  test('with a password: the exact body, "showPrivacy" false, the entry page with its home tab, kept over a reload', async ({
+  test('with a password: the exact body, the entry page with its home tab, kept over a reload; the declined dialog comes again', async ({
     page,
     pageErrors,
   }) => {
@@ -190,7 +202,8 @@ test.describe('signing in', () => {
     await expect(page.locator('.tab-home')).toBeVisible()
     await expect(page.locator('.u-custom-bar [data-key="home"]')).toHaveAttribute('aria-current', 'page')
     await expect(page.locator('.pf-page')).toHaveCount(1)
-    expect(await stored(page, 'showPrivacy')).toBe(false)
+    // "不同意" was no consent: the sign-in does not stop the dialog.
+    expect(await stored(page, 'showPrivacy')).toBeUndefined()
     expect(await stored(page, 'kov-client-release-token')).toEqual(expect.any(String))
 
     await page.reload()
@@ -198,13 +211,11 @@ test.describe('signing in', () => {
     await expect(page.locator('.tab-home')).toBeVisible()
     await expect(page.locator('.u-custom-bar')).toBeVisible()
 
-    // Back on the login page of this device: no dialog, and the texts are not even asked for.
+    // Back on the login page of this device: the dialog asks again.
     await openApp(page, LOGIN_ROUTE)
     await expect.poll(() => currentRoute(page)).toBe(LOGIN_ROUTE)
-    await expect(submitButton(page)).toBeVisible()
-    await page.waitForTimeout(500)
-    await expect(privacy(page)).toHaveCount(0)
-    expect(agreementCalls).toHaveLength(1)
+    await expect(consentButton(page)).toBeVisible()
+    expect(agreementCalls).toHaveLength(2)
 
     expect(logs.filter((line) => line.includes(PASSWORD))).toEqual([])
     expect(page.url()).not.toContain(PASSWORD)
