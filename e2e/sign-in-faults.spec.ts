@@ -14,6 +14,9 @@ import {
 } from './fixtures'
 import { seedSession } from './helpers/session'
 
+// Each journey opens its own device and undoes its faults: they may run side by side.
+test.describe.configure({ mode: 'parallel' })
+
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
 const TEXTS_PATH = '/core/settings/multshop_merchant_conf'
 const DEALER = '13800000001'
@@ -128,7 +131,7 @@ test.describe('the sign-in form', () => {
     page,
     backend,
   }) => {
-    await passSmsResendWait(backend)
+    await passSmsResendWait(backend, DEALER)
     await backend.fault({ path: '/pas/user/sms/code', kind: 'delay', delayMs: 1500 })
     await page.getByText('切换为验证码登录').click()
     await expect(codeField(page)).toHaveAttribute('inputmode', 'numeric')

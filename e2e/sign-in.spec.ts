@@ -15,6 +15,9 @@ import {
   LOGIN_ROUTE,
 } from './fixtures'
 
+// Each journey opens its own device and undoes its faults: they may run side by side.
+test.describe.configure({ mode: 'parallel' })
+
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
 const ENTERPRISE_ROUTE = 'subPages/common/enterprise/enterprise'
 const REGISTER_ROUTE = 'subPages/kovClient/login/register'
