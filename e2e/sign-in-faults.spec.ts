@@ -139,6 +139,7 @@ test.describe('the sign-in form', () => {
     await getCodeButton(page).click()
     await expect(getCodeButton(page)).toHaveText('发送中')
     await expect(getCodeButton(page)).toBeDisabled()
+    await shot(page, 'sign-in/get-code-sending')
     await expect(getCodeButton(page)).toHaveText('60 秒后重新获取')
     await expect(page.getByText('验证码已发送')).toBeVisible()
   })
