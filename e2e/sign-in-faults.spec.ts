@@ -12,6 +12,18 @@ import {
   ENTRY_ROUTE,
   LOGIN_ROUTE,
 } from './fixtures'
+import {
+  privacy,
+  declineButton,
+  phoneField,
+  passwordField,
+  codeField,
+  submitButton,
+  getCodeButton,
+  agreementBox,
+  DEALER,
+  PASSWORD,
+} from './helpers/loginPage'
 import { seedSession } from './helpers/session'
 
 // Each journey opens its own device and undoes its faults: they may run side by side.
@@ -19,18 +31,7 @@ test.describe.configure({ mode: 'parallel' })
 
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
 const TEXTS_PATH = '/core/settings/multshop_merchant_conf'
-const DEALER = '13800000001'
-const PASSWORD = 'demo123456'
 const SERVICE_FAILED = '服务异常，请稍后重试'
-
-const privacy = (page: Page) => page.locator('.login-page__privacy')
-const declineButton = (page: Page) => privacy(page).getByText('不同意')
-const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
-const passwordField = (page: Page) => page.getByPlaceholder('请输入密码')
-const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
-const submitButton = (page: Page) => page.locator('.u-login__submit')
-const getCodeButton = (page: Page) => page.locator('.u-login__get-code')
-const agreementBox = (page: Page) => page.locator('.u-agreement .u-checkbox')
 
 /** The login page of a clean device, once the agreement texts have been asked for. */
 async function openLoginPage(page: Page): Promise<void> {

@@ -14,6 +14,19 @@ import {
   ENTRY_ROUTE,
   LOGIN_ROUTE,
 } from './fixtures'
+import {
+  privacy,
+  consentButton,
+  declineButton,
+  phoneField,
+  passwordField,
+  codeField,
+  submitButton,
+  getCodeButton,
+  agreementBox,
+  DEALER,
+  PASSWORD,
+} from './helpers/loginPage'
 
 // Each journey opens its own device and undoes its faults: they may run side by side.
 test.describe.configure({ mode: 'parallel' })
@@ -21,22 +34,10 @@ test.describe.configure({ mode: 'parallel' })
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
 const ENTERPRISE_ROUTE = 'subPages/common/enterprise/enterprise'
 const REGISTER_ROUTE = 'subPages/kovClient/login/register'
-const DEALER = '13800000001'
 const IN_REVIEW = '13800000002'
-const PASSWORD = 'demo123456'
 const CODE = '1234'
 const PRIVACY_HEADING = '岳澜祺汽车城隐私政策'
 const SERVICE_HEADING = '岳澜祺汽车城用户服务协议'
-
-const privacy = (page: Page) => page.locator('.login-page__privacy')
-const consentButton = (page: Page) => privacy(page).locator('.u-dialog__button--confirm')
-const declineButton = (page: Page) => privacy(page).getByText('不同意')
-const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
-const passwordField = (page: Page) => page.getByPlaceholder('请输入密码')
-const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
-const submitButton = (page: Page) => page.locator('.u-login__submit')
-const getCodeButton = (page: Page) => page.locator('.u-login__get-code')
-const agreementBox = (page: Page) => page.locator('.u-agreement .u-checkbox')
 
 /** Ticks the agreements and signs in with this number and password. */
 async function submitPassword(page: Page, mobile: string, password: string): Promise<void> {
