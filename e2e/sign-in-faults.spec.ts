@@ -207,14 +207,26 @@ test.describe('a short screen (the keyboard open)', () => {
   })
 })
 
-test('a slow company check at launch shows the loading state, then the home tab', async ({ page, backend }) => {
+test('a slow company check and a slow tab at launch show the loading state, then the home tab', async ({
+  page,
+  backend,
+}) => {
   await seedSession(page, backend.url, DEALER)
   await backend.fault({ path: '/pas/customer/detail', kind: 'delay', delayMs: 1500 })
+  let tabCodeAsked = false
+  await page.route('**/assets/home-*.js', async (route) => {
+    tabCodeAsked = true
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
   await openApp(page)
   const loading = page.locator('.entry-page__loading')
   await expect(loading).toBeVisible()
   await expect(loading).toContainText('数据正在加载中')
   await shot(page, 'sign-in/entry-loading')
+  await expect.poll(() => tabCodeAsked, { timeout: 4000 }).toBe(true)
+  await page.waitForTimeout(600)
+  await expect(loading).toBeVisible()
   await expect(page.locator('.tab-home')).toBeVisible()
   await expect(loading).toHaveCount(0)
 })
