@@ -17,12 +17,16 @@ interface Goods {
   salesPrice: number
 }
 
-/** A goods item on sale, its dealer and its deposit. */
+/** A goods item on sale whose balance takes the 1000-yuan coupon (threshold 10000), its dealer and its deposit. */
 async function saleableGoods(backend: Backend): Promise<Goods> {
   const products =
-    await backend.get<{ enableSale: boolean; salesPrice: number; goodsList: { id: number }[] }[]>('/records/products')
+    await backend.get<
+      { enableSale: boolean; price: number; salesPrice: number; goodsList: { id: number; fullPayDiscount: number }[] }[]
+    >('/records/products')
   const quotes = await backend.get<{ goodsId: number; providerId: number }[]>('/records/quotes')
-  const product = products.find((p) => p.enableSale && p.goodsList.length > 0)!
+  const product = products.find(
+    (p) => p.enableSale && p.goodsList.length > 0 && p.price - p.salesPrice - p.goodsList[0].fullPayDiscount > 20000,
+  )!
   const goodsId = product.goodsList[0].id
   return { goodsId, providerId: quotes.find((q) => q.goodsId === goodsId)!.providerId, salesPrice: product.salesPrice }
 }
@@ -60,7 +64,9 @@ test('online: Alipay through "模拟支付" ends on the success page, and the or
   pageErrors,
 }) => {
   const goods = await saleableGoods(backend)
-  await openCheck(page, backend, goods)
+  // The coupon of 1000 and the wallet's 3680 points (36.80) off the deposit.
+  const payable = goods.salesPrice - 1000 - 36.8
+  await openCheck(page, backend, goods, { couponId: '6102', points: '1', amount: String(payable) })
   await submit(page).click()
   await expect(sheet(page)).toBeVisible()
   await expect(sheet(page).locator('.cashier__name')).toHaveText([
@@ -71,7 +77,7 @@ test('online: Alipay through "模拟支付" ends on the success page, and the or
     'POS刷卡',
     '现金',
   ])
-  await expect(sheet(page)).toContainText(`总金额:${goods.salesPrice.toFixed(2)}`)
+  await expect(sheet(page)).toContainText(`总金额:${payable.toFixed(2)}`)
 
   await sheetButton(page, '立即支付').click()
   await expect(toast(page)).toHaveText('请选择支付方式')
@@ -86,14 +92,14 @@ test('online: Alipay through "模拟支付" ends on the success page, and the or
   const oddNumber = await page.getByTestId('odd-number').textContent()
   const success = page.locator(`.pf-page[data-route="${SUCCESS_ROUTE}"]`)
   await expect(success.getByTestId('success-odd-number')).toHaveText(`订单编号: ${oddNumber}`)
-  await expect(success.getByTestId('success-amount')).toHaveText(`订单金额: ${goods.salesPrice.toFixed(2)}`)
+  await expect(success.getByTestId('success-amount')).toHaveText(`订单金额: ${payable.toFixed(2)}`)
   await expect(success.locator('.u-button')).toHaveText(['订单列表', '回到首页'])
   await expect(toast(page)).toHaveCount(0)
   await shot(page, 'cashier/success')
 
   const uniqueNo = (await page.getByTestId('unique-no').textContent())!
   expect(await ordersOf(backend, uniqueNo)).toEqual([
-    expect.objectContaining({ sn: oddNumber, payStatus: 1, orderStatus: 31 }),
+    expect.objectContaining({ sn: oddNumber, payStatus: 1, orderStatus: 31, amount: payable }),
   ])
 
   // The paying page under it has no sheet left, and its button now finds the order paid.

@@ -252,24 +252,29 @@ describe('online payment', () => {
     expect(order).toEqual(['cancel', 'rejected {"type":"cancel","message":"支付失败: 用户取消"}'])
   })
 
-  it('closes the sheet as pay rejects when the payment request fails, and ignores taps while it runs', async () => {
+  it('closes the sheet as pay rejects when the payment request fails, ignores taps while it runs, and opens again at once', async () => {
     methods = [alipay, cash]
     let refuse!: (reason: unknown) => void
     post.mockImplementation(((path: string) =>
       path === '/pay/payment/list'
         ? Promise.resolve(methods)
         : new Promise((_resolve, reject) => (refuse = reject))) as typeof requestClient.post)
-    const outcome = await startPay(mountCashier())
+    const wrapper = mountCashier()
+    const outcome = await startPay(wrapper)
     await chooseRow('支付宝')
     await click('.u-dialog__button', '立即支付')
     await click('.u-dialog__button', '立即支付')
+    await click('.u-dialog__button', '取消')
     expect(paymentCalls()).toHaveLength(1)
+    expect(outcome.settled).toBe(0)
     const refusal = { code: 500, message: '订单状态已变更，无法支付' }
     refuse(refusal)
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(SETTLED)
     expect(outcome).toEqual({ rejected: refusal, settled: 1 })
-    expect(sheetShown()).toBe(false)
+    // Asked again while the sheet is still sliding out, it opens once that is over.
+    const again = await startPay(wrapper)
+    expect(sheetShown()).toBe(true)
+    expect(again.settled).toBe(0)
   })
 })
 
