@@ -16,6 +16,7 @@ import {
   usableCouponRecord,
 } from '../lib/trading.js'
 import { ORDER_STATUS_TEXT } from '../fixtures/trading.js'
+import { orderItemRecord } from '../lib/orderItem.js'
 
 const ORDER_MODES = new Set([1, 9, 13])
 
@@ -196,23 +197,7 @@ export default function trade(api) {
       amount: Math.max(0, payable) / 100,
       productNum: qtyNum,
       productName: product.name,
-      orderItemList: [
-        {
-          id: id * 10 + 1,
-          productId: goods.productId,
-          stdProductId: product.stdProductId,
-          goodsId: goods.id,
-          providerId: quote.providerId,
-          name: product.name,
-          price: product.price,
-          salesPrice: product.salesPrice,
-          quantity: qtyNum,
-          defaultSrc: product.defaultSrc,
-          categoryFirstLayer: product.categoryFirstLayer,
-          categorySecondLayer: product.categorySecondLayer,
-          categoryThirdLayer: product.categoryThirdLayer,
-        },
-      ],
+      orderItemList: [orderItemRecord(id, product, goods, quote.providerId, qtyNum)],
       orderDiscount,
       payOrder: [],
       payStatus: paid ? 1 : 0,
