@@ -192,6 +192,19 @@ describe('a lone method', () => {
     expect(outcome.settled).toBe(0)
   })
 
+  it('shows a lone card row in the sheet, never chosen, and pays nothing', async () => {
+    methods = [{ id: 4, kind: 'CARD', name: '银行卡' }]
+    const outcome = await startPay(mountCashier())
+    expect(rowNames()).toEqual(['银行卡'])
+    await chooseRow('银行卡')
+    await click('.cashier__mark')
+    expect(document.querySelectorAll('.cashier__method--checked')).toHaveLength(0)
+    await click('.u-dialog__button', '立即支付')
+    expect(toast).toHaveBeenCalledWith('请选择支付方式')
+    expect(paymentCalls()).toEqual([])
+    expect(outcome.settled).toBe(0)
+  })
+
   it('refuses a kind it cannot finish before any payment request', async () => {
     methods = [{ id: 9, kind: 'unionpay', name: '银联' }]
     const outcome = await startPay(mountCashier())
