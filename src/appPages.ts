@@ -1,7 +1,6 @@
 // The app's pages by route, and the development payment sandbox: shared by the app's start-up and
 // the kit gallery, whose browser checks open the app's own pages.
 import type { Component } from 'vue'
-import { installPaymentSandbox, request } from '@/platform'
 import { buildSettings, routes as routeTable } from '@/common/common'
 
 // Files and routes agree: the page of route "subPages/a/b" is ./subPages/a/b.vue.
@@ -24,21 +23,11 @@ export function appPages(): Record<string, () => Promise<Component>> {
 export const appPageTitles = (): Record<string, string> =>
   Object.fromEntries(routeTable.map((route) => [route.path, route.title]))
 
-/** Development builds: payments ask "模拟支付" and the local backend marks the order paid. */
+/**
+ * Development builds: payments ask "模拟支付" and the local backend marks the order paid. Loaded
+ * apart, so that the payment bridges stay out of what the first page downloads.
+ */
 export function installDevPaymentSandbox(): void {
   if (!buildSettings.paymentSandbox) return
-  // The local backend marks the order paid, as the payment platform's notification would.
-  installPaymentSandbox({
-    markPaid: (orderInfo: unknown) =>
-      new Promise<void>((resolve, reject) => {
-        request({
-          url: '/__dev/pay',
-          method: 'POST',
-          header: { 'Content-Type': 'application/json' },
-          data: JSON.stringify({ orderInfo }),
-          success: (res) => (res.statusCode === 200 ? resolve() : reject(new Error(`模拟支付失败: ${res.statusCode}`))),
-          fail: (err) => reject(new Error(err.errMsg)),
-        })
-      }),
-  })
+  void import('./paymentSandbox').then((sandbox) => sandbox.installLocalPaymentSandbox())
 }
