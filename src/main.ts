@@ -1,8 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import { createPageStack } from '@/platform'
 import { entryRoute, globalPropertiesPlugin } from '@/common/common'
-import { CustomMessage } from '@/components/custom-message'
 import { appPages, appPageTitles, installDevPaymentSandbox } from './appPages'
 import App from './App.vue'
 
@@ -10,7 +9,11 @@ const app = createApp(App)
 app.use(createPinia())
 app.use(globalPropertiesPlugin)
 app.use(createPageStack({ routes: appPages(), entry: entryRoute, titles: appPageTitles() }))
-app.component('my-message', CustomMessage)
+// The message overlay and its icons load with the first page that draws one, not with the entry.
+app.component(
+  'my-message',
+  defineAsyncComponent(() => import('@/components/custom-message/custom-message.vue')),
+)
 
 installDevPaymentSandbox()
 
