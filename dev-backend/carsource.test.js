@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend } from './test-support.js'
-import { checkActivityOrder, recordActivitySale } from './lib/activity.js'
+import { checkActivityOrder } from './lib/activityOrder.js'
 import { createSeed } from './fixtures/seed.js'
 import { formatDateTime } from './lib/time.js'
 
@@ -28,6 +28,7 @@ describe('the activity check of a new order', () => {
     id: 1,
     goodsId: 7,
     promotType: 2,
+    status: 1,
     beginTime: formatDateTime(NOW - HOUR),
     endTime: formatDateTime(NOW + HOUR),
     quantity: 10,
@@ -44,9 +45,11 @@ describe('the activity check of a new order', () => {
     orderStatus: 1,
     ...over,
   })
-  const check = (/** @type {any} */ p, /** @type {any[]} */ orders, quantity = 1, now = NOW) => {
+  const check = (/** @type {any} */ p, /** @type {any[]} */ orders, qtyNum = 1) => {
+    const ctx = /** @type {any} */ ({ state: { orders, promotions: [p] }, now: () => NOW })
     try {
-      checkActivityOrder({ orders }, p, { companyId: 1001, quantity, now })
+      const mode = p.promotType === 2 ? 9 : 13
+      checkActivityOrder(ctx, { companyId: 1001, mode, discountId: p.id, goodsId: p.goodsId, qtyNum })
       return 'ok'
     } catch (error) {
       return /** @type {Error} */ (error).message
@@ -72,12 +75,6 @@ describe('the activity check of a new order', () => {
     ],
   ])('%s', (_name, p, orders, quantity, expected) => {
     expect(check(p, orders, quantity)).toBe(expected)
-  })
-
-  it('counts a sale against the stock', () => {
-    const p = promo()
-    recordActivitySale(p, 4)
-    expect(check(p, [], 1)).toBe('已达到抢购数量限制')
   })
 })
 

@@ -1,7 +1,7 @@
 // /promotion: today's flash sales (promotType 2) and group buys (3).
 import { paged, refuse } from '../lib/reply.js'
 import { conditionTest } from '../lib/filters.js'
-import { findActivity } from '../lib/activity.js'
+import { findActivity } from '../lib/activityOrder.js'
 
 const KINDS = [2, 3]
 const DETAIL_FILTERS = { fields: { promotType: ['eq'] } }
