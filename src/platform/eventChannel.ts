@@ -34,6 +34,18 @@ export class EventChannel {
     this.add(name, fn, true)
   }
 
+  /**
+   * The page of this end has left the stack: its listeners and the events still waiting for one
+   * go, and the two ends part, so that an opener holding its end neither keeps the closed page's
+   * listeners alive nor piles up events that nobody will hear. What the page sent before is kept.
+   */
+  close(): void {
+    this.handlers.clear()
+    this.pending.clear()
+    if (this.peer?.peer === this) this.peer.peer = null
+    this.peer = null
+  }
+
   off(name: string, fn?: Handler): void {
     if (!fn) {
       this.handlers.delete(name)

@@ -53,6 +53,39 @@ export function greetPage(page: PageRecord): void {
   }
 }
 
+/**
+ * The page whose component is being set up, when there is one: what it registers then belongs to
+ * the page and goes when the page leaves the stack.
+ */
+function pageInSetup(): PageRecord | undefined {
+  return getCurrentInstance() ? (inject(PAGE_KEY, null) ?? undefined) : undefined
+}
+
+/** Undoes `release` when the page being set up leaves the stack; outside a page it stays for good. */
+export function releaseWithPage(release: () => void): void {
+  pageInSetup()?.releases.push(release)
+}
+
+/**
+ * A page has left the stack (after its unload hooks): whatever it registered goes, so that nothing
+ * the app keeps (the bus, the opener's channel, the stack's own lists) holds the closed page's
+ * code and state.
+ */
+export function releasePage(page: PageRecord): void {
+  const releases = page.releases.splice(0)
+  for (const release of releases) {
+    try {
+      release()
+    } catch (e) {
+      console.error(`releasing page ${page.route}`, e)
+    }
+  }
+  page.channel.close()
+  for (const list of Object.values(page.hooks)) list.length = 0
+  page.greeted.clear()
+  page.vm = undefined
+}
+
 function register(name: PageHookName, fn: (...args: any[]) => unknown, what: string): void {
   const page = pageOfCaller(what)
   if (!page || typeof fn !== 'function') return

@@ -26,6 +26,8 @@ export interface PageRecord {
   hooks: Record<PageHookName, ((...args: any[]) => unknown)[]>
   /** The page's end of the channel to its opener. */
   channel: EventChannel
+  /** What the page registered beyond its hooks (bus listeners), undone when it leaves the stack. */
+  releases: (() => void)[]
   vm: unknown
   /** Mounted: from here on a late load hook is called at once. */
   mounted: boolean

@@ -24,6 +24,7 @@ import {
   type NavigateResult,
 } from './index'
 import PageStack from './PageStack.vue'
+import { $emit, $off, $on, $once, listenerCount } from './bus'
 
 let log: string[] = []
 let loads: Record<string, unknown>[] = []
@@ -449,5 +450,104 @@ describe('page transitions', () => {
     } finally {
       delete (window as { matchMedia?: unknown }).matchMedia
     }
+  })
+})
+
+describe('a page that leaves the stack', () => {
+  const heard: string[] = []
+  const busy = defineComponent({
+    name: 'busy',
+    setup() {
+      $on('cart-changed', (n: unknown) => heard.push(`bus ${n}`))
+      $once('price-changed', () => heard.push('bus once'))
+      getOpenerEventChannel().on('acceptDataFromOpenerPage', (d: unknown) => heard.push(`channel ${d}`))
+      onShow(() => heard.push('show'))
+      return () => h('div', { class: 'page-busy' })
+    },
+  })
+
+  /** Listeners on the window and the document, added less removed, while `run` runs. */
+  async function netListeners(run: () => Promise<void>): Promise<number> {
+    let net = 0
+    const spies = [window, document].flatMap((target) => [
+      vi.spyOn(target, 'addEventListener').mockImplementation(function (this: EventTarget, ...args) {
+        net++
+        return EventTarget.prototype.addEventListener.apply(this, args)
+      }),
+      vi.spyOn(target, 'removeEventListener').mockImplementation(function (this: EventTarget, ...args) {
+        net--
+        return EventTarget.prototype.removeEventListener.apply(this, args)
+      }),
+    ])
+    try {
+      await run()
+    } finally {
+      spies.forEach((spy) => spy.mockRestore())
+    }
+    return net
+  }
+
+  beforeEach(() => {
+    heard.length = 0
+    pages['pages/busy'] = busy
+    routes['pages/busy'] = () => Promise.resolve({ default: busy })
+  })
+
+  afterEach(() => {
+    $off()
+    delete pages['pages/busy']
+    delete routes['pages/busy']
+  })
+
+  it.each([
+    ['back', () => navigateBack()],
+    ['redirect', () => redirectTo('/pages/list')],
+    ['relaunch', () => reLaunch('/pages/list')],
+  ])('keeps none of its bus listeners, channel listeners, timers or window listeners after a %s', async (_, leave) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      history.replaceState(null, '', '/')
+      const plugin = createPageStack({ routes, entry: 'pages/index', titles })
+      wrapper = mount({ render: () => h(PageStack) }, { global: { plugins: [plugin] }, attachTo: document.body })
+      await vi.runAllTimersAsync()
+      const busBefore = listenerCount()
+      const timersBefore = vi.getTimerCount()
+      let opener: NavigateResult['eventChannel']
+      const net = await netListeners(async () => {
+        const opening = navigateTo('/pages/busy', { success: (res) => (opener = res.eventChannel) })
+        await vi.runAllTimersAsync()
+        await opening
+        expect(listenerCount()).toBe(busBefore + 2)
+        opener!.emit('acceptDataFromOpenerPage', 1)
+        $emit('cart-changed', 1)
+        const leaving = leave()
+        await vi.runAllTimersAsync()
+        await leaving
+        await vi.runAllTimersAsync()
+      })
+      expect(stackRoutes()).not.toContain('pages/busy')
+      expect(listenerCount()).toBe(busBefore)
+      expect(vi.getTimerCount()).toBe(timersBefore)
+      expect(net).toBe(0)
+      // The opener still holds its end: what it sends now reaches nobody and waits nowhere.
+      opener!.emit('acceptDataFromOpenerPage', 2)
+      $emit('cart-changed', 2)
+      $emit('price-changed')
+      expect(heard).toEqual(['show', 'channel 1', 'bus 1'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('still lets an app-wide listener added outside any page hear the bus', async () => {
+    await startApp()
+    const app = vi.fn()
+    $on('cart-changed', app)
+    await navigateTo('/pages/busy')
+    await navigateBack()
+    await afterHistory()
+    $emit('cart-changed', 3)
+    expect(app).toHaveBeenCalledWith(3)
+    expect(heard).toEqual(['show'])
   })
 })

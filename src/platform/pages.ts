@@ -5,6 +5,7 @@ import { parseUrl, type PageQuery, type PageRecord } from './pageRecord'
 import {
   callPageHooks,
   greetPage,
+  releasePage,
   fireAppHide,
   fireAppShow,
   fireLaunch,
@@ -166,6 +167,7 @@ function makeRecord(
     props,
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], shareChat: [], shareTimeline: [] },
     channel,
+    releases: [],
     vm: undefined,
     mounted: false,
     greeted: new Set(),
@@ -214,6 +216,7 @@ function close(record: PageRecord, animate: boolean): void {
   const i = stack.indexOf(record)
   if (i < 0) return
   callPageHooks(record, 'unload')
+  releasePage(record)
   stack.splice(i, 1)
   const ms = animate ? transitionMs() : 0
   if (ms > 0) {
@@ -487,6 +490,7 @@ export function stopPageStack(): void {
   document.removeEventListener('visibilitychange', onVisibility)
   mirror?.stop()
   mirror = null
+  for (const record of [...stack, ...leaving]) releasePage(record)
   stack.length = 0
   leaving.length = 0
   opening.length = 0

@@ -5,6 +5,7 @@ import { getNetworkType, getSystemInfoSync, upx2px } from './system'
 function viewport(width: number, height = 812): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+  window.dispatchEvent(new Event('resize'))
 }
 
 afterEach(() => {

@@ -34,9 +34,30 @@ export interface SystemInfo extends WindowInfo {
   brand: string
 }
 
+// Reading the window's size makes the browser lay out whatever changed first: a page that measures
+// rpx while it mounts would lay itself out again and again. The size is read once and again after
+// every resize.
+let viewportSize: { width: number; height: number } | null = null
+let watchingResize = false
+
+function viewport(): { width: number; height: number } {
+  if (viewportSize) return viewportSize
+  const size = {
+    width: window.innerWidth || document.documentElement.clientWidth || DESIGN_WIDTH / 2,
+    height: window.innerHeight || document.documentElement.clientHeight || 0,
+  }
+  if (!watchingResize) {
+    watchingResize = true
+    const forget = () => (viewportSize = null)
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
+  viewportSize = size
+  return size
+}
+
 function columnWidth(): number {
-  const viewport = window.innerWidth || document.documentElement.clientWidth || DESIGN_WIDTH / 2
-  return Math.min(viewport, COLUMN_MAX_WIDTH)
+  return Math.min(viewport().width, COLUMN_MAX_WIDTH)
 }
 
 function detectPlatform(ua: string): string {
@@ -53,7 +74,7 @@ function detectPlatform(ua: string): string {
 export function getWindowInfo(): WindowInfo {
   const host = getHost()
   const windowWidth = columnWidth()
-  const windowHeight = window.innerHeight || document.documentElement.clientHeight || 0
+  const windowHeight = viewport().height
   const statusBarHeight = typeof host.statusBarHeight === 'number' ? host.statusBarHeight : 0
   return {
     windowWidth,
