@@ -34,6 +34,8 @@ export interface PageRecord {
   /** Hooks that had their first load or show call while the page came up. */
   greeted: Set<unknown>
   readied: boolean
+  /** While the page's code is on its way its frame shows a stand-in with its title. */
+  standIn: boolean
   /** 'enter' while sliding in, 'leave' while sliding out after it was closed. */
   phase: 'enter' | 'idle' | 'leave'
   onBeforeMount: () => void

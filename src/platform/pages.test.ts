@@ -551,3 +551,94 @@ describe('a page that leaves the stack', () => {
     expect(heard).toEqual(['show'])
   })
 })
+
+describe('a first open whose page code is still on its way', () => {
+  let arrive: (page: unknown) => void = () => {}
+  let refuse: (e: Error) => void = () => {}
+
+  beforeEach(() => {
+    // Like a dynamic import: one download, whose outcome every later call shares.
+    const code = new Promise((resolve, reject) => {
+      arrive = resolve
+      refuse = reject
+    })
+    routes['pages/slow'] = () => code
+  })
+  afterEach(() => {
+    delete routes['pages/slow']
+  })
+
+  async function startWithFakeTimers(): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    history.replaceState(null, '', '/')
+    const plugin = createPageStack({
+      routes,
+      entry: 'pages/index',
+      titles: { ...titles, 'pages/slow': '慢页' },
+      transitionDuration: 0,
+    })
+    wrapper = mount({ render: () => h(PageStack) }, { global: { plugins: [plugin] }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(100)
+    log = []
+  }
+
+  it('slides in its title bar at once, then the page takes that frame and is greeted once', async () => {
+    try {
+      await startWithFakeTimers()
+      const success = vi.fn()
+      const opening = navigateTo('/pages/slow?id=7', { success })
+      await vi.advanceTimersByTimeAsync(60)
+      const frame = () => wrapper!.find('[data-route="pages/slow"]')
+      expect(frame().find('.pf-not-built__title').text()).toBe('慢页')
+      expect(frame().find('[role="status"]').exists()).toBe(true)
+      expect(getCurrentPages({ opening: true }).map((p) => [p.route, p.settling])).toEqual([
+        ['pages/index', undefined],
+        ['pages/slow', true],
+      ])
+      expect(log).toEqual(['index.hide'])
+      expect(success).not.toHaveBeenCalled()
+
+      arrive({ default: page('slow') })
+      await vi.advanceTimersByTimeAsync(100)
+      await opening
+      expect(frame().find('.page-slow').exists()).toBe(true)
+      expect(frame().find('.pf-not-built').exists()).toBe(false)
+      expect(log).toEqual(['index.hide', 'slow.load', 'slow.show', 'slow.ready'])
+      expect(loads.at(-1)).toEqual({ id: '7' })
+      expect(success).toHaveBeenCalledOnce()
+      expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/slow', options: { id: '7' } })
+      expect(getCurrentPages().at(-1)?.settling).toBeUndefined()
+
+      // Its code is here now: the next open shows the page itself straight away.
+      await redirectTo('/pages/list')
+      const again = navigateTo('/pages/slow')
+      await vi.advanceTimersByTimeAsync(0)
+      await again
+      expect(frame().find('.page-slow').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('takes the title bar down again when the code fails to load, and the page below shows', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      await startWithFakeTimers()
+      const fail = vi.fn()
+      const opening = navigateTo('/pages/slow', { fail })
+      await vi.advanceTimersByTimeAsync(60)
+      expect(wrapper!.find('[data-route="pages/slow"]').exists()).toBe(true)
+      refuse(new Error('offline'))
+      await vi.advanceTimersByTimeAsync(100)
+      expect(await opening).toEqual({ errMsg: 'navigateTo:fail page "pages/slow" failed to load' })
+      await nextTick()
+      expect(fail).toHaveBeenCalledOnce()
+      expect(wrapper!.find('[data-route="pages/slow"]').exists()).toBe(false)
+      expect(stackRoutes()).toEqual(['pages/index'])
+      expect(log).toEqual(['index.hide', 'index.show'])
+      expect(error).toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -58,10 +58,15 @@ export interface CurrentPagesOptions {
 
 export interface Frame {
   record: PageRecord
+  /** What the frame shows: the page, or the stand-in with its title while the page's code loads. */
+  component: Component
   visible: boolean
 }
 
 const DEFAULT_TRANSITION_MS = 300
+// A page whose code is not here within this time slides in with its title bar at once, and its
+// code takes the frame's place when it arrives: the tap is answered while the code is on its way.
+const STAND_IN_AFTER_MS = 50
 
 interface StackConfig {
   routes: Map<string, PageLoader>
@@ -96,6 +101,7 @@ function refresh(): void {
   const below = stack[stack.length - 2]
   frames.value = [...stack, ...leaving].map((record) => ({
     record,
+    component: record.component,
     visible: record === top || record.phase === 'leave' || (record === below && top?.phase === 'enter'),
   }))
 }
@@ -129,6 +135,11 @@ function transitionMs(): number {
   return !config || prefersReducedMotion() ? 0 : config.duration
 }
 
+/** Routes whose code has loaded once: opening them again waits for nothing. */
+const loadedRoutes = new Set<string>()
+
+const needsCode = (route: string) => !!config?.routes.has(route) && !loadedRoutes.has(route)
+
 async function resolvePage(route: string): Promise<{ component: Component; props?: Record<string, unknown> } | string> {
   if (!config) return 'page stack not created'
   const loader = config.routes.get(route)
@@ -141,6 +152,7 @@ async function resolvePage(route: string): Promise<{ component: Component; props
     const mod = (await loader()) as { default?: Component } | Component
     const component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
     if (!component) return `page "${route}" has no component`
+    loadedRoutes.add(route)
     return { component }
   } catch (e) {
     console.error(`loading page ${route}`, e)
@@ -173,9 +185,39 @@ function makeRecord(
     greeted: new Set(),
     readied: false,
     phase: 'idle',
+    standIn: false,
     onBeforeMount: () => {},
     onMounted: () => {},
   }
+}
+
+/** The title bar of a page whose code is still on its way, in the frame the page will take. */
+function standInRecord(route: string, search: string, options: PageQuery, channel: EventChannel): PageRecord {
+  const title = config?.titles.get(route) ?? ''
+  const record = makeRecord(
+    route,
+    search,
+    options,
+    { component: NotBuiltPage, props: { title, loading: true } },
+    channel,
+  )
+  record.standIn = true
+  return record
+}
+
+/** The page's code has come: it takes the stand-in's frame, which goes on sliding. */
+function fillStandIn(record: PageRecord, page: { component: Component; props?: Record<string, unknown> }): void {
+  record.component = markRaw(page.component)
+  record.props = undefined
+  record.standIn = false
+  refresh()
+}
+
+/** Resolves with the page, or with null when its code takes longer than `ms`. */
+function pageWithin(loading: ReturnType<typeof resolvePage>, ms: number): Promise<Awaited<typeof loading> | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)))
+  return Promise.race([loading, late]).finally(() => clearTimeout(timer))
 }
 
 /**
@@ -184,11 +226,14 @@ function makeRecord(
  */
 function open(record: PageRecord, animate: boolean): Promise<void> {
   return new Promise((resolve) => {
+    // A stand-in mounts first; the page is greeted when its own component mounts in the frame.
     record.onBeforeMount = () => {
+      if (record.standIn) return
       record.onBeforeMount = () => {}
       greetPage(record)
     }
     record.onMounted = () => {
+      if (record.standIn) return
       record.onMounted = () => {}
       record.mounted = true
       greetPage(record)
@@ -264,14 +309,39 @@ function openUrl(
   return enqueue(async () => {
     const { route, search, options: query } = parseUrl(url)
     if (!route) return failWith(options, api, 'url is empty')
-    const page = await resolvePage(route)
-    if (typeof page === 'string') return failWith(options, api, page)
     const { opener, page: pageEnd } = EventChannel.pair(options.events)
-    await place(makeRecord(route, search, query, page, pageEnd))
+    const loading = resolvePage(route)
+    // Opening on top of a page: a page whose code is not here yet slides in as its title bar.
+    const early =
+      api === 'navigateTo' && stack.length > 0 && needsCode(route)
+        ? await pageWithin(loading, STAND_IN_AFTER_MS)
+        : undefined
+    if (early === null) {
+      const standIn = standInRecord(route, search, query, pageEnd)
+      const placed = place(standIn)
+      const page = await loading
+      if (typeof page === 'string') {
+        withdrawStandIn(standIn)
+        return failWith(options, api, page)
+      }
+      fillStandIn(standIn, page)
+      await placed
+    } else {
+      const page = early ?? (await loading)
+      if (typeof page === 'string') return failWith(options, api, page)
+      await place(makeRecord(route, search, query, page, pageEnd))
+    }
     const result = { errMsg: `${api}:ok`, eventChannel: opener }
     settle(options, true, result)
     return result
   })
+}
+
+/** The code of a page shown as its stand-in failed to load: the stand-in slides out, the page below shows again. */
+function withdrawStandIn(record: PageRecord): void {
+  close(record, true)
+  const front = top()
+  if (front) callPageHooks(front, 'show')
 }
 
 /** Opens url on top. success gets the channel through which the opener talks to the new page. */
@@ -507,6 +577,7 @@ export function resetPageStack(): void {
   stopPageStack()
   resetAppHooks()
   config = null
+  loadedRoutes.clear()
 }
 
 /** Resolves when every navigation asked for so far has finished. */

@@ -30,17 +30,11 @@ export const uiCss = `
 .pf-sheet__item{display:block;width:100%;height:56px;border:0;border-bottom:1px solid #eee;background:#fff;font-size:17px;color:#111;font-family:inherit;cursor:pointer}
 .pf-sheet__item:active{background:#f2f2f2}
 .pf-sheet__cancel{margin-top:8px;border-bottom:0}
-.pf-preview{position:fixed;inset:0;z-index:${DIALOG_Z};background:#000;overflow:hidden;touch-action:none;animation:pf-fade-in .2s ease-out}
-.pf-preview__track{display:flex;height:100%;transition:transform .3s ease}
-.pf-preview__slide{flex:0 0 100%;height:100%;display:flex;align-items:center;justify-content:center}
-.pf-preview__slide img,.pf-preview__slide video{max-width:100%;max-height:100%;object-fit:contain}
-.pf-preview__index{position:absolute;left:0;right:0;top:calc(var(--pf-status-bar, 0px) + 16px);text-align:center;color:#fff;font-size:15px}
-.pf-preview__close{position:absolute;right:12px;top:calc(var(--pf-status-bar, 0px) + 8px);width:36px;height:36px;border:0;border-radius:50%;background:rgba(255,255,255,.18);color:#fff;font-size:22px;line-height:36px;cursor:pointer}
 @keyframes pf-fade-in{from{opacity:0}to{opacity:1}}
 @keyframes pf-pop-in{from{opacity:0;transform:scale(.9)}to{opacity:1;transform:none}}
 @keyframes pf-sheet-in{from{transform:translateY(100%)}to{transform:none}}
 @keyframes pf-spin{to{transform:rotate(360deg)}}
-@media (prefers-reduced-motion: reduce){.pf-toast,.pf-dialog-layer,.pf-modal,.pf-sheet,.pf-preview{animation:none}.pf-preview__track{transition:none}}
+@media (prefers-reduced-motion: reduce){.pf-toast,.pf-dialog-layer,.pf-modal,.pf-sheet{animation:none}}
 `
 
 const svg = (body: string, extra = '') =>

@@ -1,6 +1,7 @@
 import { el, injectStyle, overlayParent } from './dom'
 import { ICONS, uiCss } from './ui.css'
 import { settle, type Callbacks, type ErrRecord } from './types'
+import type { PreviewImageOptions, PreviewMediaOptions } from './preview'
 
 export interface ToastOptions extends Callbacks<ErrRecord> {
   title: string
@@ -186,5 +187,24 @@ export function showActionSheet(
   })
 }
 
-export { previewImage, previewMedia } from './preview'
 export type { PreviewImageOptions, PreviewMediaOptions } from './preview'
+
+// The full-screen viewer loads with the first preview a dealer opens, not with the first page.
+function withViewer(
+  api: string,
+  options: Callbacks<ErrRecord>,
+  show: (viewer: typeof import('./preview')) => void,
+): void {
+  import('./preview').then(show, (e) => {
+    console.error(`${api}: the viewer failed to load`, e)
+    settle(options, false, { errMsg: `${api}:fail viewer failed to load` })
+  })
+}
+
+export function previewImage(options: PreviewImageOptions): void {
+  withViewer('previewImage', options, (viewer) => viewer.previewImage(options))
+}
+
+export function previewMedia(options: PreviewMediaOptions): void {
+  withViewer('previewMedia', options, (viewer) => viewer.previewMedia(options))
+}
