@@ -2,9 +2,13 @@
 // confirmation, which shows the amounts with the coupon and points, submits the order, waits for the
 // backend when it is still creating it, and pays it at the cashier. Every journey here places orders.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, currentRoute, shot, ENTRY_ROUTE, LOGIN_ROUTE, type Backend } from './fixtures'
+import { test, expect, openApp, currentRoute, shot, LOGIN_ROUTE, type Backend } from './fixtures'
 import { seedSession } from './helpers/session'
 import { seedStorage } from './helpers/storage'
+import { quadrantPngFile } from './helpers/pictures'
+
+// Each journey signs in and opens its own order number; none leaves anything the next relies on.
+test.describe.configure({ mode: 'parallel' })
 
 const DEALER = '13800000001'
 const DETAIL = 'subPages/kovClient/carManage/carSourceDetail'
@@ -32,6 +36,22 @@ function apiCalls(page: Page, path: string): Request[] {
     if (new URL(request.url()).pathname === `/api${path}`) calls.push(request)
   })
   return calls
+}
+
+/** From the next start of the app on, the text of every toast that appears, in order. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toastsSeen: string[] }
+    w.__toastsSeen = []
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.matches('.pf-toast-layer[data-kind="toast"]'))
+            w.__toastsSeen.push(node.textContent?.trim() ?? '')
+        })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
 }
 
 async function signIn(page: Page, backend: Backend) {
@@ -142,4 +162,171 @@ test('a quote ordered from its information page: coupon and points, Alipay, the 
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe(ORDER_LIST)
   expect((await ordersOf(backend)).length).toBe(before.length + 1)
   expect(pageErrors).toEqual([])
+})
+
+test('a running flash sale: the activity price, WeChat Pay refused, the same order paid by a transfer voucher', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
+  await signIn(page, backend)
+  const { stdProductId, ...param } = FLASH
+  await openApp(page, DETAIL, {
+    stdProductId: String(stdProductId),
+    pageTypeMode: '9',
+    pageTypeParam: JSON.stringify({ ...param, promotType: 2, maxQuantity: 2, existingQuantity: 0 }),
+  })
+  const detail = page.locator(`.pf-page[data-route="${DETAIL}"]`)
+  await detail.getByRole('button', { name: '立即订购' }).click()
+  await detail.locator('.ui-activity-order').getByText('确定', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe(CONFIRMATION)
+
+  const view = confirmation(page)
+  // Guide price 165800 less the sale's 4500 for full payment; deposit 10000.
+  await expect(view.getByText('抢购价')).toBeVisible()
+  await expect(view.locator('.order-confirmation__price')).toHaveText('16.13万')
+  await expect(view.getByTestId('total')).toHaveText('￥161300.00')
+  await expect(view.getByTestId('balance')).toHaveText('￥151300.00')
+  // Points are for plain orders only.
+  await expect(view.getByTestId('points-row')).toHaveCount(0)
+  await expect(view.getByTestId('payable')).toHaveText('￥10000.00')
+  await expect(loading(page)).toHaveCount(0)
+
+  await submitButton(page).click()
+  await expect(cashierSheet(page)).toBeVisible()
+  await cashierSheet(page).locator('.cashier__method', { hasText: '微信支付' }).locator('.cashier__name').click()
+  await sheetButton(page, '立即支付').click()
+  await expect(toast(page)).toHaveText('授权信息错误')
+  await expect(cashierSheet(page)).toBeHidden()
+
+  await submitButton(page).click()
+  await cashierSheet(page).locator('.cashier__method', { hasText: '银行转账' }).locator('.cashier__name').click()
+  const chooser = page.waitForEvent('filechooser')
+  await sheetButton(page, '上传支付凭证').click()
+  await (await chooser).setFiles(quadrantPngFile('flash-transfer.png'))
+  await expect(toast(page)).toHaveText('凭证上传成功,请等待审核')
+  await expect(submitButton(page)).toHaveText('查看订单')
+  const flashOrders = (await ordersOf(backend)).filter((o) => o.orderType === 9 && o.payStatus === 0)
+  const certs = await backend.get<{ outTradeNo: string }[]>('/records/payCerts')
+  expect(flashOrders.filter((o) => certs.some((c) => c.outTradeNo === o.sn))).toHaveLength(1)
+
+  await submitButton(page).click()
+  await expect.poll(() => currentRoute(page)).toBe(ORDER_LIST)
+  expect(pageErrors).toEqual([])
+})
+
+test.describe('submitting', () => {
+  test('a wait ready after 3 polls opens the cashier for the order found', async ({ page, backend }) => {
+    await openConfirmation(page, backend)
+    const polls = apiCalls(page, '/trade/order/validate/submit-status')
+    await backend.post('/order-wait', { polls: 3 })
+    await submitButton(page).click()
+    await expect(cashierSheet(page)).toBeVisible()
+    expect(polls).toHaveLength(4)
+    const waits = await backend.get<{ oddNumber: string; polls: number }[]>('/records/orderWaits')
+    expect(waits.at(-1)!.polls).toBe(4)
+    await expect(cashierSheet(page)).toContainText('总金额:20000.00')
+  })
+
+  test('a refusal 5005 while waiting shows its message, and the button works again', async ({ page, backend }) => {
+    await openConfirmation(page, backend)
+    await backend.post('/order-wait', { code: 5005, message: '车源库存不足，订单提交失败' })
+    await submitButton(page).click()
+    await expect(toast(page)).toHaveText('车源库存不足，订单提交失败')
+    await expect(submitButton(page)).not.toHaveClass(/u-button--loading/)
+    await expect(cashierSheet(page)).toHaveCount(0)
+  })
+
+  test('ten quick taps on a slow create send one create and open one cashier', async ({ page, backend }) => {
+    await openConfirmation(page, backend)
+    const creates = apiCalls(page, '/trade/order/wholesale-create')
+    await backend.fault({ path: '/trade/order/wholesale-create', kind: 'delay', delayMs: 1500 })
+    const button = submitButton(page)
+    const box = (await button.boundingBox())!
+    for (let k = 0; k < 10; k++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(cashierSheet(page)).toBeVisible()
+    expect(creates).toHaveLength(1)
+    await expect(page.locator('[data-testid="cashier-sheet"]')).toHaveCount(1)
+  })
+
+  test("a flash-sale order above the dealer's limit shows the refusal", async ({ page, backend }) => {
+    await openConfirmation(page, backend, {
+      pageTypeMode: '9',
+      providerId: String(FLASH.providerId),
+      productId: String(FLASH.productId),
+      stdProductId: String(FLASH.stdProductId),
+      fullPayDiscount: '4500',
+      mortgageDiscount: '3000',
+      discountId: String(FLASH.id),
+      quantity: '3',
+    })
+    await submitButton(page).click()
+    await expect(toast(page)).toHaveText('已达到最大购买量')
+    await expect(submitButton(page)).not.toHaveClass(/u-button--loading/)
+    expect((await ordersOf(backend)).filter((o) => o.orderType === 9 && o.productNum === 3)).toEqual([])
+  })
+})
+
+test.describe('faults', () => {
+  test('HTTP 500 on the create: "服务异常，请稍后重试", and the button works again', async ({ page, backend }) => {
+    await openConfirmation(page, backend)
+    await backend.fault({ path: '/trade/order/wholesale-create', kind: 'http500' })
+    await submitButton(page).click()
+    await expect(toast(page)).toHaveText('服务异常，请稍后重试')
+    await expect(submitButton(page)).not.toHaveClass(/u-button--loading/)
+    await submitButton(page).click()
+    await expect(cashierSheet(page)).toBeVisible()
+  })
+
+  test('a create whose answer is lost: one network message, and the retry finds the same order', async ({
+    page,
+    backend,
+  }) => {
+    const seen = await watchToasts(page)
+    await openConfirmation(page, backend)
+    const before = (await ordersOf(backend)).length
+    let dropped = false
+    await page.route('**/api/trade/order/wholesale-create', async (route) => {
+      if (dropped) return route.continue()
+      dropped = true
+      await route.fetch()
+      await route.abort()
+    })
+    await submitButton(page).click()
+    await expect(toast(page)).toHaveText('提交订单失败，请检查网络')
+    expect((await ordersOf(backend)).length).toBe(before + 1)
+    await submitButton(page).click()
+    await expect(cashierSheet(page)).toBeVisible()
+    expect((await ordersOf(backend)).length).toBe(before + 1)
+    expect(await seen()).toEqual(['提交订单失败，请检查网络'])
+  })
+
+  test('an expired session on the create leads to the login page', async ({ page, backend }) => {
+    await openConfirmation(page, backend)
+    await backend.fault({ path: '/trade/order/wholesale-create', kind: 'expired' })
+    await submitButton(page).click()
+    await expect.poll(() => currentRoute(page)).toBe(LOGIN_ROUTE)
+  })
+
+  test('a product detail slower than 10 s: one "请求超时", no mask left, and the page fills in', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/goods/product/detail', kind: 'delay', delayMs: 11_000 })
+    await signIn(page, backend)
+    const seen = await watchToasts(page)
+    await openApp(page, CONFIRMATION, {
+      providerId: String(MODEL.providerId),
+      productId: String(MODEL.productId),
+      quantity: '1',
+      stdProductId: String(MODEL.stdProductId),
+      fullPayDiscount: '6500',
+    })
+    await expect(toast(page)).toHaveText('请求超时', { timeout: 12_000 })
+    await expect(loading(page)).toHaveCount(0)
+    await expect(confirmation(page).getByTestId('total')).toHaveText('￥367300.00', { timeout: 5000 })
+    await expect(loading(page)).toHaveCount(0)
+    await expect(page.locator('.pf-toast-layer--mask')).toHaveCount(0)
+    expect(await seen()).toEqual(['请求超时'])
+  })
 })
