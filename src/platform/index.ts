@@ -105,6 +105,7 @@ export {
   getImageInfo,
   saveImageToPhotosAlbum,
   canvasToTempFilePath,
+  loadCanvasImage,
   shareImageFile,
   resolveLocalFile,
 } from './media'
