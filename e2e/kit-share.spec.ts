@@ -2,7 +2,7 @@
 // the shop poster drawn, shown and saved as a PNG, with pictures from another origin.
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { test, expect, shot, tap } from './fixtures'
+import { test, expect, shot, tap, longPress } from './fixtures'
 
 const DEMO = '/gallery/gallery.html#/gallery/share'
 const toastText = (page: Page) => page.locator('.pf-toast__text')
@@ -95,6 +95,17 @@ test('a poster made for "微信" also offers sending it; "取消" takes it down'
   await expect(page.locator('.u-share__operation')).toHaveText(['分享给朋友', '保存图片', '取消'])
   await tap(page, page.locator('.u-share__operation', { hasText: '取消' }))
   await expect(canvas(page)).toBeHidden()
+})
+
+test('a long press on the poster saves it as "保存图片" does', async ({ page }) => {
+  await page.goto(DEMO)
+  await tap(page, target(page, 'posters'))
+  await expect(canvas(page)).toBeVisible()
+  await expect(page.locator('.u-share__operation').first()).toBeVisible()
+  const download = page.waitForEvent('download')
+  await longPress(page, canvas(page), 900)
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(toastText(page)).toHaveText('保存海报成功')
 })
 
 test('a logo from a CORS origin is drawn, and a missing QR code leaves a white circle', async ({ page }) => {
