@@ -221,6 +221,41 @@ describe('u-upload', () => {
   })
 })
 
+describe('u-upload choosing', () => {
+  it('offers pictures and a video in a sheet, and uploads a picked video as one tile beyond the count', async () => {
+    kit.chooseVideo.mockResolvedValue({ errMsg: 'chooseVideo:ok', tempFilePath: 'blob:clip' })
+    const w = mount(UUpload, {
+      props: { fileType: 'imageVideo', imageCount: 1, imageData: ['/a.png'] },
+      attachTo: document.body,
+    })
+    const upload = w.vm as unknown as { choose: (kind: string) => void }
+    upload.choose('imageVideo')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(w.findAll('.u-upload__choice').map((b) => b.text())).toEqual(['图片', '视频', '取消'])
+    await w.findAll('.u-upload__choice')[1].trigger('click')
+    await flushPromises()
+    expect(kit.chooseVideo).toHaveBeenCalledWith(
+      expect.objectContaining({ maxDuration: 60, sourceType: ['album', 'camera'] }),
+    )
+    expect(w.emitted('beforeUpload')).toEqual([['blob:clip']])
+    expect(tiles(w)).toHaveLength(2)
+    expect(w.findAll('video')).toHaveLength(1)
+    answer(0, '/upload/2027/clip.mp4')
+    await flushPromises()
+    expect(w.emitted('upload')).toEqual([[['/a.png', '/upload/2027/clip.mp4']]])
+  })
+
+  it('shows neither tiles nor counter when functional, and is driven by choose', async () => {
+    const w = mount(UUpload, { props: { functional: true } })
+    expect(w.find('.u-upload__tiles').exists()).toBe(false)
+    expect(w.find('.u-upload__counter').exists()).toBe(false)
+    pick('blob:a')
+    ;(w.vm as unknown as { choose: (kind: string) => void }).choose('image')
+    await flushPromises()
+    expect(calls.map((c) => c.filePath)).toEqual(['blob:a'])
+  })
+})
+
 describe('u-upload inside u-form', () => {
   const mountForm = () =>
     mount(UForm, {
