@@ -34,6 +34,8 @@ vi.mock('@/common/navigate', async (importOriginal) => ({
 
 const pay = vi.fn<(options: PayOptions) => Promise<unknown>>()
 vi.mock('@/subPages/common/cashier/cashier.vue', () => ({
+  // Read as a module by the page's lazy component.
+  __esModule: true,
   default: defineComponent({ setup: (_props, { expose }) => expose({ pay }), render: () => null }),
 }))
 
