@@ -21,6 +21,8 @@ const ORDER_LIST = 'subPages/kovClient/order/orderList'
 const MODEL = { stdProductId: 100002, productId: 300002, goodsId: 400002, providerId: 303 }
 // A running flash sale of 24 cars, 19 sold, at most 2 a dealer; 4500 off for full payment.
 const FLASH = { stdProductId: 100004, id: 5101, goodsId: 400006, productId: 300006, providerId: 301 }
+// A running group buy of four: 4000 off for full payment, 500 more for a mortgage.
+const GROUP = { stdProductId: 100027, id: 5203, goodsId: 400055, productId: 300055, providerId: 301 }
 const USER_INFO = { id: 2001, name: '张立', mobile: DEALER, companyName: '岳澜祺汽车贸易有限公司' }
 
 const confirmation = (page: Page) => page.locator(`.pf-page[data-route="${CONFIRMATION}"]`)
@@ -329,4 +331,38 @@ test.describe('faults', () => {
     await expect(page.locator('.pf-toast-layer--mask')).toHaveCount(0)
     expect(await seen()).toEqual(['请求超时'])
   })
+})
+
+test('a group buy joined by its number: 拼团价, the members still missing, and the order joins that group', async ({
+  page,
+  backend,
+}) => {
+  const groups =
+    await backend.get<{ masterNo: string; discountId: number; co: number; persons: number; status: number }[]>(
+      '/records/groups',
+    )
+  const open = groups.find((g) => g.discountId === GROUP.id && g.status === 0 && g.persons - g.co === 3)!
+  await openConfirmation(page, backend, {
+    pageTypeMode: '13',
+    providerId: String(GROUP.providerId),
+    productId: String(GROUP.productId),
+    stdProductId: String(GROUP.stdProductId),
+    retainPayType: '2',
+    fullPayDiscount: '4000',
+    mortgageDiscount: '-500',
+    discountId: String(GROUP.id),
+    goodsId: String(GROUP.goodsId),
+    masterNo: open.masterNo,
+    diffPerson: '3',
+  })
+  const view = confirmation(page)
+  await expect(view.getByText('拼团价')).toBeVisible()
+  await expect(view.locator('.order-confirmation__group')).toHaveText('还差3人拼团成功')
+  // A markup of 500 for mortgage: "加价", and the activity price above the guide price.
+  await expect(view.getByTestId('payment')).toContainText('按揭支付 加价 ￥500.00')
+  await shot(page, 'order-confirmation/group')
+  await submitButton(page).click()
+  await expect(cashierSheet(page)).toBeVisible()
+  const joined = (await backend.get<typeof groups>('/records/groups')).find((g) => g.masterNo === open.masterNo)!
+  expect(joined.co).toBe(open.co + 1)
 })
