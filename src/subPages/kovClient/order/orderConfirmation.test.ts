@@ -277,6 +277,23 @@ describe('submitting', () => {
     ])
   })
 
+  it('keeps the choices the order was placed with: a retry pays that amount, points and coupon stay put', async () => {
+    pay.mockRejectedValueOnce({ type: 'error', message: '支付失败: 网络错误' })
+    const wrapper = await mountPage()
+    const points = wrapper.find('[role="checkbox"][aria-label="使用积分抵扣"]')
+    await points.trigger('click')
+    await submitButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(pay.mock.calls[0][0].amount).toBe(19963.2)
+    await points.trigger('click')
+    await wrapper.find('[data-testid="coupon-row"]').trigger('click')
+    expect(document.querySelector('[data-testid="coupon-sheet"]')).toBeNull()
+    expect(points.attributes('aria-checked')).toBe('true')
+    await submitButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(pay.mock.calls[1][0].amount).toBe(19963.2)
+  })
+
   it('a wait that times out says "请求超时" once and frees the button', async () => {
     handlers['/trade/order/wholesale-create'] = () => ({ isWait: true, oddNumber: 'KV9' })
     handlers['/trade/order/validate/submit-status'] = () => []
