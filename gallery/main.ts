@@ -33,13 +33,6 @@ for (const name of demoNames(Object.keys(checkFiles))) {
   routes[`gallery/check/${name}`] = () => checkFiles[`./checks/${name}.vue`]().then((m) => m.default)
 }
 
-// App pages that a check opens the way their opener would.
-const appPages: Record<string, () => Promise<Component>> = {
-  'subPages/common/notice/notice': () => import('@/subPages/common/notice/notice.vue').then((m) => m.default),
-}
-Object.assign(routes, appPages)
-titles['subPages/common/notice/notice'] = '消息提醒'
-
 const app = createApp(App)
 app.use(createPinia())
 app.use(globalPropertiesPlugin)
