@@ -1,7 +1,7 @@
 // The member centre's requests that change the backend: asking for another salesperson, a company
 // left without one, claiming coupons, and asking to cancel the account. The seed is restored for
 // this file; a test that changes what a later one reads resets it after itself.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   test,
   expect,
@@ -14,21 +14,13 @@ import {
   stored,
   ENTRY_ROUTE,
 } from './fixtures'
+import { postedBodies } from './helpers/requests'
 import { seedSession, SESSION_KEY_PREFIX } from './helpers/session'
 
 const DEALER = '13800000001'
 const SALESMAN_ROUTE = 'subPages/kovClient/salesman/salesman'
 const COUPONS_ROUTE = 'subPages/kovClient/coupons/coupons'
 const CANCEL_ROUTE = 'subPages/kovClient/cancel/index'
-
-/** The bodies posted to an API path, in order. */
-function bodiesOf(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === `/api${path}`) bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
 
 const toastText = (page: Page) => page.locator('.pf-toast__text')
 
@@ -41,7 +33,7 @@ test('asking for another salesperson: one request for a double tap, a refusal ke
   backend,
   pageErrors,
 }) => {
-  const changes = bodiesOf(page, '/crm/changefollower/apply/change-sale')
+  const changes = postedBodies(page, '/crm/changefollower/apply/change-sale')
   await openApp(page, SALESMAN_ROUTE)
   await expect(page.locator('.u-list-display__row').first()).toHaveText('销售姓名王海峰')
   const dialog = page.locator('.salesman-page__dialog')
@@ -106,7 +98,7 @@ test.describe('claiming a coupon', () => {
   })
 
   test('a double tap claims once, and the coupon moves to the own coupons', async ({ page, backend, pageErrors }) => {
-    const claims = bodiesOf(page, '/promotion/coupon/receive-coupon')
+    const claims = postedBodies(page, '/promotion/coupon/receive-coupon')
     await openApp(page, COUPONS_ROUTE)
     await expect(page.locator('.coupon')).toHaveCount(3)
     await page.getByRole('tab', { name: '领取优惠券' }).click()
@@ -124,7 +116,7 @@ test.describe('claiming a coupon', () => {
   })
 
   test('a claim that gets no answer takes the indicator down, says so, and can be tapped again', async ({ page }) => {
-    const claims = bodiesOf(page, '/promotion/coupon/receive-coupon')
+    const claims = postedBodies(page, '/promotion/coupon/receive-coupon')
     await openApp(page, COUPONS_ROUTE)
     await page.getByRole('tab', { name: '领取优惠券' }).click()
     await page.route('**/api/promotion/coupon/receive-coupon', (route) => route.abort(), { times: 1 })
@@ -158,7 +150,7 @@ test.describe('asking to cancel the account', () => {
     backend,
     pageErrors,
   }) => {
-    const requests = bodiesOf(page, '/pas/user/destroy')
+    const requests = postedBodies(page, '/pas/user/destroy')
     await installClock(page)
     await openApp(page, CANCEL_ROUTE)
     const confirmCancel = page.getByRole('button', { name: '确认注销' })

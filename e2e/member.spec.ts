@@ -1,7 +1,7 @@
 // The member centre as a dealer reads it: the salesperson and the change log, the level, the
 // points journal, the coupons, the about page and the notices. Nothing here changes the backend;
 // the requests that do live in member-changes.spec.ts.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   test,
   expect,
@@ -15,6 +15,7 @@ import {
   ENTRY_ROUTE,
 } from './fixtures'
 import { DEFAULT_HOST_RECORD } from './helpers/host'
+import { postedBodies } from './helpers/requests'
 import { seedSession } from './helpers/session'
 
 const DEALER = '13800000001'
@@ -25,15 +26,6 @@ const POINTS_ROUTE = 'subPages/kovClient/integral/integral'
 const COUPONS_ROUTE = 'subPages/kovClient/coupons/coupons'
 const ABOUT_ROUTE = 'subPages/common/about/about'
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
-
-/** The bodies posted to an API path, in order. */
-function bodiesOf(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === `/api${path}`) bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
 
 const frontPage = (page: Page) => page.locator('.pf-page').last()
 const displayRows = (page: Page, scope = frontPage(page)) => scope.locator('.u-list-display__row')
@@ -55,8 +47,8 @@ test.describe('as the dealer 13800000001', () => {
       { userInfo: { id: 1, followerName: '旧销售', followerMobile: '13900000000', followTime: '' } },
       '__e2e_profile',
     )
-    const changes = bodiesOf(page, '/crm/changefollower/apply/change-sale')
-    const logBodies = bodiesOf(page, '/crm/changefollower/page')
+    const changes = postedBodies(page, '/crm/changefollower/apply/change-sale')
+    const logBodies = postedBodies(page, '/crm/changefollower/page')
 
     await openApp(page, SALESMAN_ROUTE)
     const rows = displayRows(page)
@@ -95,7 +87,7 @@ test.describe('as the dealer 13800000001', () => {
   })
 
   test('a change log pull whose answer is not JSON lets the pull go and keeps the rows', async ({ page, backend }) => {
-    const asked = bodiesOf(page, '/crm/changefollower/page')
+    const asked = postedBodies(page, '/crm/changefollower/page')
     await openApp(page, 'subPages/kovClient/salesman/changeLog')
     const records = page.locator('.change-log__record')
     await expect(records).toHaveCount(2)
@@ -109,8 +101,8 @@ test.describe('as the dealer 13800000001', () => {
   })
 
   test('the level page: 银牌会员, 10 cars bought and the level table', async ({ page, pageErrors }) => {
-    const counts = bodiesOf(page, '/trade/order/statistics/product-count')
-    const levelBodies = bodiesOf(page, '/core/level/page')
+    const counts = postedBodies(page, '/trade/order/statistics/product-count')
+    const levelBodies = postedBodies(page, '/core/level/page')
     // The entry page caches the level; the level page reads it from there.
     await openApp(page, ENTRY_ROUTE)
     await expect
@@ -139,7 +131,7 @@ test.describe('as the dealer 13800000001', () => {
     page,
     pageErrors,
   }) => {
-    const journal = bodiesOf(page, '/wallet/journal/page')
+    const journal = postedBodies(page, '/wallet/journal/page')
     await openApp(page, POINTS_ROUTE)
     await expect(page.locator('.points-page__balance')).toHaveText('账户积分: 3680.00')
     const entries = page.locator('.points-page__entry')
@@ -162,7 +154,7 @@ test.describe('as the dealer 13800000001', () => {
     page,
     backend,
   }) => {
-    const journal = bodiesOf(page, '/wallet/journal/page')
+    const journal = postedBodies(page, '/wallet/journal/page')
     await openApp(page, POINTS_ROUTE)
     const entries = page.locator('.points-page__entry')
     await expect(entries).toHaveCount(10)
@@ -197,7 +189,7 @@ test.describe('as the dealer 13800000001', () => {
     page,
     pageErrors,
   }) => {
-    const items = bodiesOf(page, '/promotion/coupon/my-items')
+    const items = postedBodies(page, '/promotion/coupon/my-items')
     await openApp(page, COUPONS_ROUTE)
     const cards = page.locator('.coupon')
     await expect(cards).toHaveCount(3)
@@ -232,7 +224,7 @@ test.describe('about, on a host that names its own version', () => {
     page,
     pageErrors,
   }) => {
-    const settings = bodiesOf(page, '/core/settings/conf')
+    const settings = postedBodies(page, '/core/settings/conf')
     await page.addInitScript(() => {
       const calls: string[] = []
       ;(window as unknown as { __calls: string[] }).__calls = calls
@@ -271,7 +263,7 @@ test.describe('notices, opened by a page that hands over the tabs', () => {
     page,
     pageErrors,
   }) => {
-    const asked = bodiesOf(page, '/msc/message/page')
+    const asked = postedBodies(page, '/msc/message/page')
     await page.goto('/gallery/gallery.html#/gallery/check/notice-opener')
     await page.locator('.notice-opener__open[data-tab="all"]').click()
     const notices = page.locator('.notice')
