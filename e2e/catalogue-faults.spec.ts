@@ -25,7 +25,7 @@ const mask = (page: Page) => page.locator('.pf-toast-layer--mask')
 interface FaultCase {
   name: string
   tab: 'home' | 'car'
-  inject: (backend: Backend, page: Page) => Promise<void>
+  inject: (backend: Backend, page: Page) => Promise<unknown>
   check: (page: Page, toasts: () => Promise<string[]>) => Promise<void>
 }
 
