@@ -1,10 +1,11 @@
 // Draws the app's own pictures (static/) as SVG and rasterises them with the chromium on PATH.
 // Run: node scripts/make-static-images.js   (writes the PNG files; commit them)
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { paletteEncode } from './png-palette.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const MAIN = '#8080ff'
@@ -258,6 +259,9 @@ const pictures = {
   ...payIcons,
   ...shareIcons,
 }
+// The largest picture of a first screen (the login page's): stored with a palette, a third of its size.
+const PALETTE_PICTURES = new Set(['icon/kovClient/login-bg.png'])
+
 for (const name of Object.keys(TAB_SHAPES)) {
   pictures[`icon/kovClient/navigate/${name}.png`] = tabIcon(name, false)
   pictures[`icon/kovClient/navigate/${name}-active.png`] = tabIcon(name, true)
@@ -287,6 +291,7 @@ try {
     const out = path.join(root, 'static', file)
     mkdirSync(path.dirname(out), { recursive: true })
     await page.locator('svg').screenshot({ path: out, omitBackground: true })
+    if (PALETTE_PICTURES.has(file)) writeFileSync(out, paletteEncode(readFileSync(out)).png)
     console.log(`static/${file} ${w}x${h}`)
   }
 } finally {

@@ -1,7 +1,17 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { createPageStack, installPaymentSandbox, request } from '@/platform'
-import { buildSettings, entryRoute, globalPropertiesPlugin, routes as routeTable } from '@/common/common'
+import { createPageStack, installPaymentSandbox, preloadImage, request } from '@/platform'
+import {
+  appConfig,
+  buildSettings,
+  createGlobalProperties,
+  entryRoute,
+  globalPropertiesPlugin,
+  LOGIN_BACKGROUND,
+  routeOf,
+  routes as routeTable,
+  useLoginStore,
+} from '@/common/common'
 import { CustomMessage } from '@/components/custom-message'
 import App from './App.vue'
 
@@ -38,6 +48,16 @@ if (buildSettings.paymentSandbox) {
         })
       }),
   })
+}
+
+// A visitor without a session sees the login page first, two chunks behind the entry page: its
+// chunk and its background picture (the largest thing on it) are fetched now, beside the entry
+// page's chunk, rather than one after another.
+const login = useLoginStore()
+login.loadLogin()
+if (!login.isLogin) {
+  void pages[routeOf(appConfig.route.login)]?.()
+  preloadImage(`${createGlobalProperties().$static}${LOGIN_BACKGROUND}`)
 }
 
 app.mount('#app')

@@ -107,6 +107,7 @@ export {
   canvasToTempFilePath,
   shareImageFile,
   resolveLocalFile,
+  preloadImage,
 } from './media'
 export type {
   ChooseImageOptions,
