@@ -83,7 +83,12 @@ test('the type and series blocks say what is missing, and the picker hands back 
   await expect(dialog).toContainText('当前品牌：安驰')
   await page.waitForTimeout(400) // the dialog slides in
   await shot(page, 'catalogue/brand-picker-dialog')
-  await dialog.locator('.brand-page__series', { hasText: '凌云A5' }).click()
+  // Two quick taps on a series: one answer.
+  const before = bodies.length
+  await dialog.locator('.brand-page__series', { hasText: '凌云A5' }).evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
 
   await expect(page.locator('.pf-page')).toHaveCount(1)
   await expect(filter('brand')).toHaveText('安驰')
@@ -98,6 +103,8 @@ test('the type and series blocks say what is missing, and the picker hands back 
       stdCategoryCode: ['B01T1S1'],
     })
   await expect(cards(page).first()).toContainText('凌云A5')
+  await page.waitForTimeout(300)
+  expect(bodies.length).toBe(before + 1)
   await expect(page.locator('.tab-car .u-search input')).toHaveValue('')
 
   // A type from the wheel asks for page 1 of that type, without the series.

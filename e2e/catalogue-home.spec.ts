@@ -113,3 +113,19 @@ test('home, car, home within five minutes asks for the decoration and the tree o
   await expect(home(page).locator('.ui-custom-fitment__block')).toHaveCount(5)
   expect(calls.sort()).toEqual(['/api/layout/page/default', '/api/product/category/tree'])
 })
+
+for (const [label, brand] of [
+  ['that is no JSON', '{"id":1001,'],
+  ['without a code', JSON.stringify({ id: 1001, name: '安驰' })],
+]) {
+  test(`a brand ${label} in the car list's address filters nothing`, async ({ page }) => {
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/goods/product/pages')) bodies.push(r.postDataJSON())
+    })
+    await openApp(page, CAR_LIST, { brand })
+    await expect(listPage(page).locator('.ui-car-list__card')).toHaveCount(20)
+    await expect(listPage(page).locator('[data-filter="brand"]')).toHaveText('品牌')
+    expect(bodies[0]).not.toHaveProperty('stdCategoryCode')
+  })
+}
