@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import http from 'node:http'
 import { startBackend } from './test-support.js'
+import { ownUpload } from './lib/uploads.js'
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -138,5 +139,29 @@ describe('upload faults', () => {
     await b.dev('/fault', { path: '/upload', kind: 'http500' })
     expect((await upload(PNG, { token })).status).toBe(500)
     expect((await upload(PNG, { token })).status).toBe(200)
+  })
+})
+
+describe('ownUpload', () => {
+  const ctx = /** @type {any} */ ({
+    state: { uploads: [{ relativePath: '/upload/2027/a.png', userId: 2001, companyId: 1001 }] },
+  })
+
+  it.each([
+    ['its own company, as answered', 1001, '/upload/2027/a.png', true],
+    ['its own company, without the leading slash', 1001, 'upload/2027/a.png', true],
+    ['another company', 1004, '/upload/2027/a.png', false],
+    ['a path nobody uploaded', 1001, '/company/licence-1001.svg', false],
+    ['no path', 1001, undefined, false],
+  ])('%s', (_name, companyId, wanted, expected) => {
+    expect(ownUpload(ctx, companyId, wanted) !== null).toBe(expected)
+  })
+
+  it('records who uploaded a file', async () => {
+    const token = await b.signIn('13800000004')
+    const res = await upload(PNG, { token })
+    const { json } = await b.dev('/records/uploads', undefined, 'GET')
+    const record = json.find((/** @type {any} */ u) => u.relativePath === res.json.result.relativePath)
+    expect(record).toMatchObject({ userId: 2004, companyId: 1004 })
   })
 })

@@ -62,7 +62,8 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
   app.post('/upload', async (request, reply) => {
     if (await playFault(ctx.faults.take('/upload'), reply)) return reply
     const auth = request.headers.authorization
-    if (!ctx.findSession(Array.isArray(auth) ? auth[0] : auth)) {
+    const session = ctx.findSession(Array.isArray(auth) ? auth[0] : auth)
+    if (!session) {
       return refuseUpload(reply, 401, '请先登录')
     }
     if (!request.isMultipart()) return refuseUpload(reply, 400, '请以表单方式上传文件')
@@ -90,7 +91,14 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
     mkdirSync(path.join(uploadDir, year), { recursive: true })
     writeFileSync(path.join(uploadDir, year, name), content)
     const relativePath = `/upload/${year}/${name}`
-    ctx.state.uploads?.push?.({ relativePath, size: content.length, type: extension.slice(1), time: ctx.nowText() })
+    ctx.state.uploads.push({
+      relativePath,
+      size: content.length,
+      type: extension.slice(1),
+      time: ctx.nowText(),
+      userId: session.userId,
+      companyId: session.companyId,
+    })
     return { code: 200, message: '上传成功', result: { relativePath }, data: relativePath }
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getProvider, installPaymentSandbox, openApp, requestPayment, wechatLogin, wechatShare } from './host'
+import { showLoading } from './ui'
 
 afterEach(() => {
   installPaymentSandbox(null)
@@ -31,6 +32,21 @@ describe('host bridges', () => {
     }
   })
 
+  it('takes no element for the host: a page element named "__HOST__" answers only through the window’s prototype', async () => {
+    // jsdom has no named properties on the window; this is where a browser puts them.
+    const named = document.createElement('a')
+    named.id = '__HOST__'
+    Object.assign(named, { bridge: { openApp: () => Promise.resolve({}) } })
+    const proto = Object.getPrototypeOf(window) as object
+    Object.defineProperty(proto, '__HOST__', { value: named, configurable: true })
+    try {
+      expect(window.__HOST__).toBe(named)
+      await expect(openApp('alipays://x')).rejects.toEqual({ errMsg: 'openApp:fail 当前环境不支持' })
+    } finally {
+      delete (proto as { __HOST__?: unknown }).__HOST__
+    }
+  })
+
   it('delegates to the native host’s bridge when there is one', async () => {
     const pay = vi.fn().mockResolvedValue({ result: 'paid' })
     window.__HOST__ = { bridge: { requestPayment: pay, getProvider: () => ['wxpay'] } }
@@ -59,6 +75,17 @@ describe('host bridges', () => {
     await expect(cancelled).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(fail).toHaveBeenCalledOnce()
     expect(markPaid).toHaveBeenCalledOnce()
+  })
+
+  it('draws "模拟支付" above the loading indicator, which the payment app stands in front of', async () => {
+    installPaymentSandbox({ markPaid: vi.fn().mockResolvedValue(undefined) })
+    showLoading({ title: '正在支付中', mask: true })
+    const paid = requestPayment({ provider: 'alipay', orderInfo: 'order-2' })
+    await Promise.resolve()
+    const z = (selector: string) => Number(getComputedStyle(document.querySelector(selector)!).zIndex)
+    expect(z('.pf-dialog-layer')).toBeGreaterThan(z('.pf-toast-layer'))
+    pressed('支付')
+    await paid
   })
 
   it('a sandbox payment whose marking fails is reported as a failure, not a success', async () => {
