@@ -5,20 +5,26 @@ import { test, expect, openApp, shot, swipe, tap, ENTRY_ROUTE } from './fixtures
 import { seedSession } from './helpers/session'
 
 const DEALER = '13800000001'
-const PRODUCT_PAGES = '**/api/goods/product/pages'
 
 /** The bodies of the product-page requests, in the order sent. */
-function watchBodies(page: Page, pattern = PRODUCT_PAGES) {
+function watchBodies(page: Page) {
   const bodies: Record<string, unknown>[] = []
   page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === new URL(pattern.replace('**', 'http://x')).pathname)
-      bodies.push(request.postDataJSON())
+    if (new URL(request.url()).pathname === '/api/goods/product/pages') bodies.push(request.postDataJSON())
   })
   return bodies
 }
 
 const cards = (page: Page) => page.locator('.tab-car .ui-car-list__card')
 const tips = (page: Page) => page.locator('.tab-car .u-scroller__tips')
+
+/** The car tab with its first page of cards; the product-page bodies from then on. */
+async function openCarTab(page: Page) {
+  const bodies = watchBodies(page)
+  await openApp(page, ENTRY_ROUTE, { active: 'car' })
+  await expect(cards(page)).toHaveCount(20)
+  return bodies
+}
 
 async function scrollToEnd(page: Page) {
   await page.locator('.tab-car .u-scroller__view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -32,9 +38,7 @@ test('the car tab lists cars with guide price, sale price and difference, and sa
   page,
   pageErrors,
 }) => {
-  const bodies = watchBodies(page)
-  await openApp(page, ENTRY_ROUTE, { active: 'car' })
-  await expect(cards(page)).toHaveCount(20)
+  const bodies = await openCarTab(page)
   await expect(page.locator('.tab-car .u-custom-return__title')).toHaveText('选车列表')
   const first = cards(page).first()
   await expect(first).toContainText('指导价:')
@@ -58,9 +62,7 @@ test('the type and series blocks say what is missing, and the picker hands back 
   page,
   pageErrors,
 }) => {
-  const bodies = watchBodies(page)
-  await openApp(page, ENTRY_ROUTE, { active: 'car' })
-  await expect(cards(page)).toHaveCount(20)
+  const bodies = await openCarTab(page)
   const filter = (name: string) => page.locator(`.tab-car [data-filter="${name}"]`)
   await filter('type').click()
   await expect(page.getByText('请先选择品牌', { exact: true })).toBeVisible()
@@ -128,9 +130,7 @@ test('a further page answered HTTP 500 keeps the rows, says nothing of the end, 
   page,
   backend,
 }) => {
-  const bodies = watchBodies(page)
-  await openApp(page, ENTRY_ROUTE, { active: 'car' })
-  await expect(cards(page)).toHaveCount(20)
+  const bodies = await openCarTab(page)
   await backend.fault({ path: '/goods/product/pages', kind: 'http500' })
   await scrollToEnd(page)
   await expect(page.getByText('服务异常，请稍后重试')).toBeVisible()
@@ -144,8 +144,7 @@ test('a further page answered HTTP 500 keeps the rows, says nothing of the end, 
 })
 
 test('a car card tapped twice quickly opens one detail page', async ({ page }) => {
-  await openApp(page, ENTRY_ROUTE, { active: 'car' })
-  await expect(cards(page)).toHaveCount(20)
+  await openCarTab(page)
   const card = cards(page).first()
   await tap(page, card)
   await tap(page, card)

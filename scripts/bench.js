@@ -6,28 +6,18 @@
 // with the entry's gzipped JavaScript. Not part of `npm test`: it takes a minute and measures.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { sessionEntries, storedText } from '../e2e/helpers/session-entries.js'
+import { CHROMIUM_FLAGS, chromiumPath, freePort } from './machine.js'
 import { ENTRY_JS_BUDGET, measure, readRoutes } from './size-budget.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 3
 const DEALER = '13800000001'
-const CHROMIUM_FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
 /** @typedef {{ name: string, route: string, signedIn: boolean }} BenchPage */
 /** @type {BenchPage[]} */
 const PAGES = [
@@ -35,29 +25,6 @@ const PAGES = [
   { name: 'home tab', route: '/#/pages/kovClient/index?active=home', signedIn: true },
   { name: 'car tab', route: '/#/pages/kovClient/index?active=car', signedIn: true },
 ]
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim()
-    if (found) return found
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
-}
-
-/** A port nobody listens on right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => resolve(port))
-    })
-  })
-}
 
 function build() {
   const vite = path.join(root, 'node_modules', '.bin', 'vite')
@@ -138,10 +105,17 @@ async function main() {
   const profile = mkdtempSync(path.join(tmpdir(), 'kov-bench-'))
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
   // The default context of a persistent profile is the one Lighthouse's tab opens in.
+  const executablePath = chromiumPath()
+  if (!executablePath) throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
-    args: [...CHROMIUM_FLAGS, `--remote-debugging-port=${debuggingPort}`, ...(isRoot ? ['--no-sandbox'] : [])],
+    args: [
+      '--headless=new',
+      ...CHROMIUM_FLAGS,
+      `--remote-debugging-port=${debuggingPort}`,
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
   })
   const rows = []
   try {

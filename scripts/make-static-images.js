@@ -1,10 +1,10 @@
 // Draws the app's own pictures (static/) as SVG and rasterises them with the chromium on PATH.
 // Run: node scripts/make-static-images.js   (writes the PNG files; commit them)
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_FLAGS, chromiumPath } from './machine.js'
 import { paletteEncode } from './png-palette.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -269,21 +269,7 @@ for (const name of Object.keys(TAB_SHAPES)) {
   pictures[`icon/kovClient/navigate/${name}-active.png`] = tabIcon(name, true)
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const [file, markup] of Object.entries(pictures)) {
