@@ -2,7 +2,7 @@
 // confirmation, which shows the amounts with the coupon and points, submits the order, waits for the
 // backend when it is still creating it, and pays it at the cashier. Every journey here places orders.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, currentRoute, shot, LOGIN_ROUTE, type Backend } from './fixtures'
+import { test, expect, openApp, currentRoute, shot, ENTRY_ROUTE, LOGIN_ROUTE, type Backend } from './fixtures'
 import { seedSession } from './helpers/session'
 import { seedStorage } from './helpers/storage'
 import { quadrantPngFile } from './helpers/pictures'
@@ -102,14 +102,18 @@ async function payWithAlipay(page: Page) {
   await expect.poll(() => currentRoute(page)).toBe(SUCCESS)
 }
 
-test('a quote ordered from its information page: coupon and points, Alipay, the success page, and the same order again', async ({
+test('a car from the car list, ordered through its quote: coupon and points, Alipay, the success page, and the same order again', async ({
   page,
   backend,
   pageErrors,
 }) => {
   await signIn(page, backend)
   const before = await ordersOf(backend)
-  await openApp(page, DETAIL, { stdProductId: String(MODEL.stdProductId) })
+  await openApp(page, ENTRY_ROUTE, { active: 'car' })
+  await page.locator('.tab-car .u-search input').fill('凌云A5 2.5L 豪华型')
+  await page.locator('.tab-car .u-search input').press('Enter')
+  await page.locator('.tab-car .ui-car-list__card', { hasText: '2027款 凌云A5 2.5L 豪华型' }).first().click()
+  await expect.poll(() => currentRoute(page)).toBe(DETAIL)
   const detail = page.locator(`.pf-page[data-route="${DETAIL}"]`)
   await detail.locator('.car-source-detail__quote').first().getByRole('button', { name: '订购', exact: true }).click()
   await expect.poll(() => currentRoute(page)).toBe(INFORMATION)
