@@ -115,8 +115,10 @@ export {
   getImageInfo,
   saveImageToPhotosAlbum,
   canvasToTempFilePath,
+  loadCanvasImage,
   shareImageFile,
   resolveLocalFile,
+  preloadImage,
 } from './media'
 export type {
   ChooseImageOptions,
