@@ -3,7 +3,9 @@
 // does, serves it with the local backend on a free port, and runs Lighthouse (mobile, simulated
 // throttling) three times on the login page with clean storage and on the home and car tabs with
 // a dealer's session stored. Every run starts with a cold HTTP cache. Prints one table of medians
-// with the entry's gzipped JavaScript. Not part of `npm test`: it takes a minute and measures.
+// with the entry's gzipped JavaScript, then how fast the agreement, car-source and order details
+// open at 4x CPU and the heap after 10 and 200 open-and-back cycles (scripts/page-bench.js).
+// Not part of `npm test`: it takes a few minutes and measures.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,6 +16,7 @@ import { chromium } from 'playwright-core'
 import { sessionEntries, storedText } from '../e2e/helpers/session-entries.js'
 import { CHROMIUM_FLAGS, chromiumPath, freePort } from './machine.js'
 import { ENTRY_JS_BUDGET, measure, readRoutes } from './size-budget.js'
+import { formatPageBench, runPageBench } from './page-bench.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 3
@@ -118,6 +121,7 @@ async function main() {
     ],
   })
   const rows = []
+  let pageFigures
   try {
     const session = await signIn(backend.url)
     for (const target of PAGES) {
@@ -151,6 +155,7 @@ async function main() {
         cls: median(runs.map((r) => r.cls)),
       })
     }
+    pageFigures = await runPageBench({ url: backend.url })
   } finally {
     await context.close()
     process.kill(backend.pid)
@@ -173,6 +178,8 @@ async function main() {
   console.log(line(widths.map((w) => '-'.repeat(w))))
   for (const row of table) console.log(line(row))
   console.log(`entry JavaScript (gzip): ${kb(entry.js)} of ${kb(ENTRY_JS_BUDGET)}`)
+  console.log('')
+  console.log(formatPageBench(pageFigures))
 }
 
 main().catch((error) => {

@@ -14,15 +14,15 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { sessionEntries, storedText } from '../e2e/helpers/session-entries.js'
+import { CHROMIUM_FLAGS, chromiumPath } from './machine.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const CPU_SLOWDOWN = 4
 export const OPENS = 15
 export const CYCLES_EARLY = 10
 export const CYCLES_LATE = 200
-const SESSION_PREFIX = 'kov-client-release'
 const DEMO_MOBILE = '13800000001'
 
 const LOGIN = 'subPages/kovClient/login/login'
@@ -59,19 +59,6 @@ export const BENCH_PAGES = [
 
 const built = (route) => existsSync(path.join(root, 'src', `${route}.vue`))
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined
-}
-
 async function startBackend() {
   if (!existsSync(path.join(root, 'dist/index.html'))) throw new Error('dist/index.html is missing: run npm run build')
   const { buildApp } = await import(pathToFileURL(path.join(root, 'dev-backend/app.js')).href)
@@ -85,7 +72,7 @@ async function startBackend() {
   return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() }
 }
 
-/** The storage entries of a signed-in dealer, in the kit's storage format. */
+/** The storage entries of a signed-in dealer. */
 async function sessionSeed(backendUrl) {
   const response = await fetch(`${backendUrl}/__dev/session`, {
     method: 'POST',
@@ -93,12 +80,7 @@ async function sessionSeed(backendUrl) {
     body: JSON.stringify({ mobile: DEMO_MOBILE }),
   })
   if (!response.ok) throw new Error(`POST /__dev/session answered ${response.status}`)
-  const { loginResult: r } = await response.json()
-  const entries = { [`${SESSION_PREFIX}-token`]: r.token, [`${SESSION_PREFIX}-tokenExpire`]: r.expire }
-  if (r.provider) entries[`${SESSION_PREFIX}-provider`] = r.provider
-  if (r.rent != null && r.rentId != null) entries[`${SESSION_PREFIX}-rent`] = { rent: r.rent, rentId: r.rentId }
-  if (r.visitor) entries[`${SESSION_PREFIX}-visitor`] = r.visitor
-  return entries
+  return sessionEntries((await response.json()).loginResult)
 }
 
 /** In the page: resolves with the ms from the next click to the frame painted once `route` shows. */
@@ -276,13 +258,12 @@ async function benchPage(browser, backendUrl, spec, { snapshots, trace }) {
   })
   // A dealer who gave the privacy consent on an earlier day.
   const seed = { showPrivacy: false, ...(spec.signedIn ? await sessionSeed(backendUrl) : {}) }
-  {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__bench_seeded__')) return
-      sessionStorage.setItem('__bench_seeded__', '1')
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify({ v: value }))
-    }, seed)
-  }
+  const texts = Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, storedText(value)]))
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__bench_seeded__')) return
+    sessionStorage.setItem('__bench_seeded__', '1')
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
+  }, texts)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(`/#/${spec.start}`)
@@ -324,20 +305,10 @@ async function benchPage(browser, backendUrl, spec, { snapshots, trace }) {
   }
 }
 
-export async function runPageBench({ snapshots = false, trace = false, only } = {}) {
-  const backend = await startBackend()
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
-  })
+/** Measures the pages against the backend at `url` (one of its own with the built app when absent). */
+export async function runPageBench({ url, snapshots = false, trace = false, only } = {}) {
+  const backend = url ? { url, close: async () => {} } : await startBackend()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] })
   const results = []
   const skipped = []
   try {
