@@ -27,6 +27,8 @@ const DEMO_MOBILE = '13800000001'
 
 const LOGIN = 'subPages/kovClient/login/login'
 const FLASH_LIST = 'subPages/kovClient/snapped/carSnapped'
+const CAR_LIST = 'subPages/kovClient/carManage/list'
+const CAR_SOURCE_DETAIL = 'subPages/kovClient/carManage/carSourceDetail'
 const ORDER_LIST = 'subPages/kovClient/order/orderList'
 
 /**
@@ -43,16 +45,24 @@ export const BENCH_PAGES = [
   },
   {
     name: 'car-source detail',
+    start: CAR_LIST,
+    signedIn: true,
+    tap: '.ui-car-list__card',
+    route: CAR_SOURCE_DETAIL,
+  },
+  {
+    // The activity is checked again with the backend before the detail opens.
+    name: 'flash-sale detail',
     start: FLASH_LIST,
     signedIn: true,
     tap: '.ui-promotion-card[data-activity="5101"] button',
-    route: 'subPages/kovClient/carManage/carSourceDetail',
+    route: CAR_SOURCE_DETAIL,
   },
   {
     name: 'order detail',
     start: ORDER_LIST,
     signedIn: true,
-    tap: '[data-order-id] ',
+    tap: '[data-order-id]',
     route: 'subPages/kovClient/order/orderDetail',
   },
 ]
@@ -203,8 +213,11 @@ async function heapAfterGc(cdp) {
   return usedSize
 }
 
-/** Counts of live objects by constructor name (and their self size) in a heap snapshot. */
-async function snapshotCounts(cdp) {
+/**
+ * A heap snapshot after GC: the live objects' size apart from the engine's compiled code (which
+ * grows as more functions get hot, and is no object of the app's), and counts by constructor.
+ */
+async function heapSnapshot(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   let text = ''
   const onChunk = ({ chunk }) => (text += chunk)
@@ -218,9 +231,11 @@ async function snapshotCounts(cdp) {
   const width = fields.length
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
   const counts = new Map()
+  let objects = 0
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i + typeAt]]
-    if (type === 'hidden' || type === 'synthetic') continue
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') objects += snap.nodes[i + sizeAt]
+    if (type === 'synthetic') continue
     let name = type === 'string' || type === 'concatenated string' ? '(string)' : snap.strings[snap.nodes[i + nameAt]]
     if (type === 'closure') name = `${name}()`
     const key = `${type}:${name}`.slice(0, 90)
@@ -229,7 +244,7 @@ async function snapshotCounts(cdp) {
     entry.size += snap.nodes[i + sizeAt]
     counts.set(key, entry)
   }
-  return counts
+  return { counts, objects }
 }
 
 function grown(before, after, top = 25) {
@@ -238,7 +253,7 @@ function grown(before, after, top = 25) {
       const b = before.get(key) ?? { count: 0, size: 0 }
       return { key, count: a.count - b.count, size: a.size - b.size }
     })
-    .filter((d) => d.count > 0)
+    .filter((d) => d.size > 0)
     .sort((x, y) => y.size - x.size)
     .slice(0, top)
 }
@@ -288,10 +303,10 @@ async function benchPage(browser, backendUrl, spec, { snapshots, trace }) {
   const cycle = (n) => page.evaluate(runCycles, [spec, n])
   await cycle(CYCLES_EARLY)
   const heapEarly = await heapAfterGc(cdp)
-  const before = snapshots ? await snapshotCounts(cdp) : null
+  const before = await heapSnapshot(cdp)
   await cycle(CYCLES_LATE - CYCLES_EARLY)
   const heapLate = await heapAfterGc(cdp)
-  const after = snapshots ? await snapshotCounts(cdp) : null
+  const after = await heapSnapshot(cdp)
   await context.close()
   return {
     name: spec.name,
@@ -301,7 +316,10 @@ async function benchPage(browser, backendUrl, spec, { snapshots, trace }) {
     heapEarly,
     heapLate,
     growth: heapLate / heapEarly - 1,
-    grown: before && after ? grown(before, after) : undefined,
+    objectsEarly: before.objects,
+    objectsLate: after.objects,
+    objectsGrowth: after.objects / before.objects - 1,
+    grown: snapshots ? grown(before.counts, after.counts) : undefined,
   }
 }
 
@@ -330,18 +348,44 @@ export async function runPageBench({ url, snapshots = false, trace = false, only
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 export function formatPageBench({ results, skipped }) {
+  const pct = (x) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`
+  const head = [
+    'page',
+    'first open',
+    'median open',
+    'heap @10',
+    'heap @200',
+    'growth',
+    'objects @10',
+    'objects @200',
+    'growth',
+  ]
+  const rows = results.map((r) => [
+    r.name,
+    `${r.firstOpenMs.toFixed(0)} ms`,
+    `${r.openMedianMs.toFixed(0)} ms`,
+    mb(r.heapEarly),
+    mb(r.heapLate),
+    pct(r.growth),
+    mb(r.objectsEarly),
+    mb(r.objectsLate),
+    pct(r.objectsGrowth),
+  ])
+  for (const name of skipped) rows.push([name, 'not built yet', ...head.slice(2).map(() => '–')])
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)))
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
   const lines = [
-    `Opening a page (${CPU_SLOWDOWN}x CPU, click to first frame; median of ${OPENS} opens) and the heap after GC`,
-    'page                 first open   median   heap after 10   heap after 200   growth',
+    `Opening a page: ${CPU_SLOWDOWN}x CPU, tap to first frame, median of ${OPENS} opens with its code loaded.`,
+    `Heap after GC after ${CYCLES_EARLY} and ${CYCLES_LATE} open-and-back cycles: all of it, and its objects without the engine's compiled code.`,
+    line(head),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map(line),
   ]
   for (const r of results) {
-    lines.push(
-      `${r.name.padEnd(20)} ${`${r.firstOpenMs.toFixed(0)} ms`.padStart(10)} ${`${r.openMedianMs.toFixed(0)} ms`.padStart(8)}` +
-        ` ${mb(r.heapEarly).padStart(15)} ${mb(r.heapLate).padStart(16)} ${`${(r.growth * 100).toFixed(1)} %`.padStart(8)}`,
-    )
-    for (const g of r.grown ?? []) lines.push(`    +${g.count} ${g.key} (${(g.size / 1024).toFixed(1)} KB)`)
+    if (!r.grown) continue
+    lines.push(`grown in ${r.name}, by constructor:`)
+    for (const g of r.grown) lines.push(`  +${g.count} ${g.key} (${(g.size / 1024).toFixed(1)} KB)`)
   }
-  for (const name of skipped) lines.push(`${name.padEnd(20)} (not built yet)`)
   return lines.join('\n')
 }
 

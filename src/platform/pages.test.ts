@@ -555,14 +555,19 @@ describe('a page that leaves the stack', () => {
 describe('a first open whose page code is still on its way', () => {
   let arrive: (page: unknown) => void = () => {}
   let refuse: (e: Error) => void = () => {}
+  let loaderCalls = 0
 
   beforeEach(() => {
+    loaderCalls = 0
     // Like a dynamic import: one download, whose outcome every later call shares.
     const code = new Promise((resolve, reject) => {
       arrive = resolve
       refuse = reject
     })
-    routes['pages/slow'] = () => code
+    routes['pages/slow'] = () => {
+      loaderCalls++
+      return code
+    }
   })
   afterEach(() => {
     delete routes['pages/slow']
@@ -609,12 +614,14 @@ describe('a first open whose page code is still on its way', () => {
       expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/slow', options: { id: '7' } })
       expect(getCurrentPages().at(-1)?.settling).toBeUndefined()
 
-      // Its code is here now: the next open shows the page itself straight away.
+      // Its code is here now: the next open shows the page itself straight away, without asking
+      // the loader again (even a finished import answers only some tasks later).
       await redirectTo('/pages/list')
       const again = navigateTo('/pages/slow')
       await vi.advanceTimersByTimeAsync(0)
       await again
       expect(frame().find('.page-slow').exists()).toBe(true)
+      expect(loaderCalls).toBe(1)
     } finally {
       vi.useRealTimers()
     }

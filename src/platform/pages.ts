@@ -135,13 +135,18 @@ function transitionMs(): number {
   return !config || prefersReducedMotion() ? 0 : config.duration
 }
 
-/** Routes whose code has loaded once: opening them again waits for nothing. */
-const loadedRoutes = new Set<string>()
+/**
+ * The component of every route whose code has loaded once. Opening it again asks the loader no
+ * more: even an import that is already done resolves a few tasks later, a frame or two on a phone.
+ */
+const loadedPages = new Map<string, Component>()
 
-const needsCode = (route: string) => !!config?.routes.has(route) && !loadedRoutes.has(route)
+const needsCode = (route: string) => !!config?.routes.has(route) && !loadedPages.has(route)
 
 async function resolvePage(route: string): Promise<{ component: Component; props?: Record<string, unknown> } | string> {
   if (!config) return 'page stack not created'
+  const known = loadedPages.get(route)
+  if (known) return { component: known }
   const loader = config.routes.get(route)
   if (!loader) {
     const title = config.titles.get(route)
@@ -152,7 +157,7 @@ async function resolvePage(route: string): Promise<{ component: Component; props
     const mod = (await loader()) as { default?: Component } | Component
     const component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
     if (!component) return `page "${route}" has no component`
-    loadedRoutes.add(route)
+    loadedPages.set(route, component)
     return { component }
   } catch (e) {
     console.error(`loading page ${route}`, e)
@@ -577,7 +582,7 @@ export function resetPageStack(): void {
   stopPageStack()
   resetAppHooks()
   config = null
-  loadedRoutes.clear()
+  loadedPages.clear()
 }
 
 /** Resolves when every navigation asked for so far has finished. */
