@@ -13,7 +13,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { sessionEntries, storedText } from '../e2e/helpers/session-entries.js'
+import { signedInEntries, storedText } from '../e2e/helpers/session-entries.js'
 import { CHROMIUM_FLAGS, chromiumPath, freePort } from './machine.js'
 import { ENTRY_JS_BUDGET, measure, readRoutes } from './size-budget.js'
 import { formatPageBench, runPageBench } from './page-bench.js'
@@ -54,16 +54,6 @@ async function startBackend(port) {
   }
   process.kill(/** @type {number} */ (child.pid))
   throw new Error('the local backend did not come up')
-}
-
-async function signIn(url) {
-  const response = await fetch(`${url}/__dev/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: DEALER }),
-  })
-  if (!response.ok) throw new Error(`POST /__dev/session answered ${response.status}`)
-  return sessionEntries((await response.json()).loginResult)
 }
 
 /**
@@ -123,7 +113,7 @@ async function main() {
   const rows = []
   let pageFigures
   try {
-    const session = await signIn(backend.url)
+    const session = await signedInEntries(backend.url, DEALER)
     for (const target of PAGES) {
       const runs = []
       for (let i = 0; i < RUNS; i++) {

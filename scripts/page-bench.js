@@ -2,8 +2,9 @@
 // How fast a sub page opens and whether opening and closing pages leaves memory behind, in the
 // built app against the local backend, in Chromium at phone size over the DevTools protocol:
 // - open time: from the tap's click to the first frame that shows the page (the frame painted
-//   after the page's title bar is in the document), at 4x CPU throttling; the first open (its
-//   chunk fetched) apart, then the median of 15 opens with the chunk loaded;
+//   after the page's title bar is in the document), at 4x CPU throttling; the first open apart
+//   (its code fetched: the frame that shows its title bar, the stack's stand-in while the code is
+//   still on its way), then the median of 15 opens with the code loaded;
 // - heap: the JavaScript heap after forced garbage collection after 10 and after 200
 //   open-and-back cycles of each page.
 // `node scripts/page-bench.js` prints a table; `--json` prints the figures; `--snapshots` also
@@ -15,7 +16,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { sessionEntries, storedText } from '../e2e/helpers/session-entries.js'
+import { signedInEntries, storedText } from '../e2e/helpers/session-entries.js'
 import { CHROMIUM_FLAGS, chromiumPath } from './machine.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -80,17 +81,6 @@ async function startBackend() {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() }
-}
-
-/** The storage entries of a signed-in dealer. */
-async function sessionSeed(backendUrl) {
-  const response = await fetch(`${backendUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE }),
-  })
-  if (!response.ok) throw new Error(`POST /__dev/session answered ${response.status}`)
-  return sessionEntries((await response.json()).loginResult)
 }
 
 /** In the page: resolves with the ms from the next click to the frame painted once `route` shows. */
@@ -272,7 +262,7 @@ async function benchPage(browser, backendUrl, spec, { snapshots, trace }) {
     window.__HOST__ = { statusBarHeight: 24 }
   })
   // A dealer who gave the privacy consent on an earlier day.
-  const seed = { showPrivacy: false, ...(spec.signedIn ? await sessionSeed(backendUrl) : {}) }
+  const seed = { showPrivacy: false, ...(spec.signedIn ? await signedInEntries(backendUrl, DEMO_MOBILE) : {}) }
   const texts = Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, storedText(value)]))
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__bench_seeded__')) return

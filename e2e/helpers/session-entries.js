@@ -28,5 +28,19 @@ export function sessionEntries(loginResult) {
   return entries
 }
 
+/**
+ * Signs `mobile` in at the local backend's control surface and answers its session's storage entries.
+ * @param {string} backendUrl @param {string} mobile
+ */
+export async function signedInEntries(backendUrl, mobile) {
+  const response = await fetch(`${backendUrl}/__dev/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  if (!response.ok) throw new Error(`POST /__dev/session answered ${response.status}`)
+  return sessionEntries((await response.json()).loginResult)
+}
+
 /** A value as the kit's storage writes it. @param {unknown} value */
 export const storedText = (value) => JSON.stringify({ v: value })
