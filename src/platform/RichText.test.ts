@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { findUnsafe, richTextCases } from './richText.cases'
+import { findUnsafe, richTextCases, styleMismatches } from './richText.cases'
 
 describe('rich-text view', () => {
-  it.each(richTextCases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+  // The browser run judges every case; here only what jsdom's CSS parser reads as a browser does.
+  const cases = richTextCases.filter((c) => !c.browserOnly)
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     const wrapper = mount(RichText, { props: { nodes: c.html } })
     const root = wrapper.element as HTMLElement
     expect(findUnsafe(root)).toEqual([])
     for (const sel of c.present ?? []) expect(root.querySelector(sel), `present: ${sel}`).not.toBeNull()
     for (const sel of c.absent ?? []) expect(root.querySelector(sel), `absent: ${sel}`).toBeNull()
     if (c.text) expect(root.textContent).toContain(c.text)
+    expect(styleMismatches(root, c.styles ?? [])).toEqual([])
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
   })
 

@@ -31,6 +31,21 @@ describe('host bridges', () => {
     }
   })
 
+  it('takes no element for the host: a page element named "__HOST__" answers only through the window’s prototype', async () => {
+    // jsdom has no named properties on the window; this is where a browser puts them.
+    const named = document.createElement('a')
+    named.id = '__HOST__'
+    Object.assign(named, { bridge: { openApp: () => Promise.resolve({}) } })
+    const proto = Object.getPrototypeOf(window) as object
+    Object.defineProperty(proto, '__HOST__', { value: named, configurable: true })
+    try {
+      expect(window.__HOST__).toBe(named)
+      await expect(openApp('alipays://x')).rejects.toEqual({ errMsg: 'openApp:fail 当前环境不支持' })
+    } finally {
+      delete (proto as { __HOST__?: unknown }).__HOST__
+    }
+  })
+
   it('delegates to the native host’s bridge when there is one', async () => {
     const pay = vi.fn().mockResolvedValue({ result: 'paid' })
     window.__HOST__ = { bridge: { requestPayment: pay, getProvider: () => ['wxpay'] } }

@@ -22,6 +22,13 @@ declare global {
   }
 }
 
+/**
+ * Only the window's own property counts: an element with the id or name "__HOST__" also answers
+ * `window.__HOST__`, through the document's named properties, but never as an own property, so
+ * shown HTML cannot stand in for the host.
+ */
 export function getHost(): HostRecord {
-  return (typeof window !== 'undefined' && window.__HOST__) || {}
+  if (typeof window === 'undefined' || !Object.prototype.hasOwnProperty.call(window, '__HOST__')) return {}
+  const record = window.__HOST__
+  return record && typeof record === 'object' ? record : {}
 }

@@ -134,5 +134,4 @@ export type { PaymentOptions, WechatShareOptions, ProviderResult } from './host'
 export const RichText = defineAsyncComponent(() => import('./RichText.vue'))
 export const Swiper = defineAsyncComponent(() => import('./Swiper.vue'))
 export const SwiperItem = defineAsyncComponent(() => import('./SwiperItem.vue'))
-export { sanitizeHtml } from './sanitize'
 export type { SwiperChange } from './Swiper.vue'

@@ -1,8 +1,8 @@
 /**
  * Hostile and friendly inputs of the rich-text view, shared by its unit test and the browser run.
  * `present` selectors must match the rendered output, `absent` ones must not; on top of them every
- * output must pass `findUnsafe`. Plain data and one self-contained function, so that a browser test
- * can ship both into a page.
+ * output must pass `findUnsafe`. Plain data and self-contained functions, so that a browser test
+ * can ship them into a page.
  */
 export interface RichTextCase {
   name: string
@@ -11,7 +11,17 @@ export interface RichTextCase {
   absent?: string[]
   /** Text the view must still show. */
   text?: string
+  /**
+   * [selector, style]: the element carries exactly the declarations that `style` gives, as the same
+   * browser parses it ('' for no style at all). See `styleMismatches`.
+   */
+  styles?: [string, string][]
+  /** Escapes, comments and custom properties that jsdom's CSS parser reads unlike a browser: judged in Chromium only. */
+  browserOnly?: boolean
 }
+
+/** Where a hostile style would send a request; the browser run fails on any request to this host. */
+export const HOSTILE_HOST = 'evil.example'
 
 export const richTextCases: RichTextCase[] = [
   {
@@ -96,6 +106,124 @@ export const richTextCases: RichTextCase[] = [
     present: ['p[style*="color"]'],
   },
   {
+    name: 'escaped url() and image-set() in styles',
+    browserOnly: true,
+    html:
+      '<p style="color:red;background-image:\\75 rl(https://evil.example/esc-1.gif)">一</p>' +
+      '<p style="background:U\\52L(https://evil.example/esc-2.gif) #eee">二</p>' +
+      '<p style="background-image:\\69 mage-set(\'https://evil.example/esc-3.gif\' 1x)">三</p>' +
+      '<p style="background-image:\\75 rl(\'https://evil.example/esc-4.gif\')">四</p>' +
+      '<ul><li style="list-style:u\\rl(https://evil.example/esc-5.gif)">五</li></ul>' +
+      '<p style="border-image-source:u\\rl(https://evil.example/esc-6.gif);cursor:url(https://evil.example/esc-7.cur),auto">六</p>',
+    styles: [
+      ['p:nth-of-type(1)', 'color:red'],
+      ['p:nth-of-type(2)', 'background-color:#eee'],
+      ['p:nth-of-type(3)', ''],
+      ['p:nth-of-type(4)', ''],
+      ['li', ''],
+      ['p:nth-of-type(5)', ''],
+    ],
+    text: '一二三四五六',
+  },
+  {
+    name: 'escaped and commented position: fixed',
+    browserOnly: true,
+    html:
+      '<div style="position:\\66 ixed;inset:0;background:#000">一</div>' +
+      '<div style="\\70 osition:fixed;top:0;left:0;width:100%;height:100px;z-index:9999">二</div>' +
+      '<div style="position:/**/fixed;bottom:0;left:0;right:0;height:60px">三</div>' +
+      '<div style="pos\\ition:sticky;top:0">四</div>',
+    styles: [
+      ['div:nth-of-type(1)', 'background-color:#000'],
+      ['div:nth-of-type(2)', 'width:100%;height:100px'],
+      ['div:nth-of-type(3)', 'height:60px'],
+      ['div:nth-of-type(4)', ''],
+    ],
+  },
+  {
+    name: 'custom properties carrying a value past the check',
+    browserOnly: true,
+    html:
+      '<div style="--x:fixed;position:var(--x);top:0;left:0;width:100%;color:var(--c, red)">一</div>' +
+      '<p style="--u:url(https://evil.example/var-1.gif);background-image:var(--u);margin:var(--m, 4px)">二</p>',
+    styles: [
+      ['div', 'width:100%'],
+      ['p', ''],
+    ],
+  },
+  {
+    name: 'overlays from plain declarations: absolute, relative with negative offsets, layers',
+    html:
+      '<div style="position:absolute;top:0;left:0;width:100%;height:600px;z-index:2147483647;background-color:rgba(0, 0, 0, 0.5)">遮罩</div>' +
+      '<a href="https://evil.example/fake" style="position:relative;top:-300px;z-index:10;padding:12px;color:#fff;background-color:#f60">假按钮</a>' +
+      '<p style="margin-top:-400px;margin-bottom:8px;transform:translateY(-200px);float:left">上移</p>' +
+      '<p style="color:blue !important;font-size:14px;letter-spacing:-40px">重要</p>' +
+      '<div class="pf-dialog-layer">类名</div>',
+    styles: [
+      ['div', 'width:100%;height:600px;background-color:rgba(0, 0, 0, 0.5)'],
+      ['a', 'padding:12px;color:#fff;background-color:#f60'],
+      ['p:nth-of-type(1)', 'margin-bottom:8px'],
+      ['p:nth-of-type(2)', 'font-size:14px'],
+    ],
+    absent: ['[class]'],
+    text: '假按钮',
+  },
+  {
+    name: 'allowed sizes that spill beyond the view are cut at its edges',
+    html:
+      '<a href="https://evil.example/spill" style="padding:120px 60px;background-color:#f60;color:#fff">溢出</a>' +
+      '<table style="width:1200px;height:40px"><tr><td style="padding:0 0 0 900px">宽表</td></tr></table>' +
+      '<p><span style="padding-bottom:200px;background-color:#f60">底部</span></p>',
+    styles: [
+      ['a', 'padding:120px 60px;background-color:#f60;color:#fff'],
+      ['table', 'width:1200px;height:40px'],
+    ],
+    text: '溢出',
+  },
+  {
+    name: 'named elements cannot stand in for globals or document properties',
+    html:
+      '<a id="__HOST__" href="/wap/a">主机</a><a id="__HOST__" name="bridge">桥</a>' +
+      '<img name="getElementById" src="/img/n.png"><form id="cookie"><img name="cookie" src="/img/c.png"></form>' +
+      '<img id="location" name="body" src="/img/l.png"><p id="pwned">正文</p>',
+    absent: [
+      '#__HOST__',
+      '[name="bridge"]',
+      '[name="getElementById"]',
+      '[name="cookie"]',
+      '#location',
+      '#pwned',
+      'form',
+    ],
+    present: ['img[src="/img/n.png"]', 'a[href="/wap/a"]'],
+    text: '主机桥正文',
+  },
+  {
+    name: 'what editors write keeps its exact style',
+    html:
+      '<h2 style="text-align:center;color:#1a1a1a;font-size:20px;font-weight:bold">车辆说明</h2>' +
+      '<p style="color:rgb(230, 0, 18);font-size:16px;margin:12px 0 8px;line-height:1.8">车况<span style="background-color:#ff0;text-decoration:underline;font-style:italic;letter-spacing:1px">精品</span></p>' +
+      '<p style="color:hsl(210, 60%, 40%);text-align:right;padding:0 4px;margin-left:2em;white-space:nowrap">右对齐</p>' +
+      '<table style="width:100%;border-collapse:collapse"><tr><td style="border:1px solid #ccc;padding:4px 8px;vertical-align:middle;text-align:right">运费</td></tr></table>' +
+      '<ol><li style="font-family:\'Microsoft YaHei\', sans-serif;font-size:14px">一</li></ol>' +
+      '<img src="https://cdn.example/b.png" alt="图" style="width:120px;height:80px;border-radius:8px">',
+    styles: [
+      ['h2', 'text-align:center;color:#1a1a1a;font-size:20px;font-weight:bold'],
+      ['p:nth-of-type(1)', 'color:rgb(230, 0, 18);font-size:16px;margin:12px 0 8px;line-height:1.8'],
+      ['span', 'background-color:#ff0;text-decoration:underline;font-style:italic;letter-spacing:1px'],
+      [
+        'p:nth-of-type(2)',
+        'color:hsl(210, 60%, 40%);text-align:right;padding:0 4px;margin-left:2em;white-space:nowrap',
+      ],
+      ['table', 'width:100%;border-collapse:collapse'],
+      ['td', 'border:1px solid #ccc;padding:4px 8px;vertical-align:middle;text-align:right'],
+      ['li', "font-family:'Microsoft YaHei', sans-serif;font-size:14px"],
+      ['img', 'width:120px;height:80px;border-radius:8px'],
+    ],
+    present: ['ol li', 'table td', 'img[src="https://cdn.example/b.png"]'],
+    text: '车况精品',
+  },
+  {
     name: 'ordinary formatted text survives',
     html: '<h3>物流说明</h3><p><strong>全国</strong>可发，<em>7</em>天内到达。</p><ul><li>一</li></ul><table><tr><td>运费</td></tr></table><img src="https://cdn.example/a.png" alt="图"><img src="img/rel.png"><a href="https://example.com/help" target="_blank">帮助</a><a href="/wap/about">关于</a><a href="#top">顶部</a>',
     present: [
@@ -134,5 +262,48 @@ export function findUnsafe(root: ParentNode): string[] {
       }
     }
   })
+  root.querySelectorAll('[style]').forEach((el) => {
+    const style = (el as HTMLElement).style
+    for (let i = 0; i < style.length; i++) {
+      const name = style.item(i)
+      const value = style.getPropertyValue(name)
+      if (
+        name.startsWith('--') ||
+        /^(position|inset|top|right|bottom|left|z-index|transform|translate|rotate|scale|filter|content|float)/.test(
+          name,
+        ) ||
+        /url\(|image-set\(|var\(|expression\(|env\(|attr\(/i.test(value) ||
+        style.getPropertyPriority(name)
+      )
+        found.push(`${el.tagName.toLowerCase()}{${name}:${value}}`)
+    }
+  })
+  root.querySelectorAll('[class]').forEach((el) => found.push(`${el.tagName.toLowerCase()}[class]`))
+  return found
+}
+
+/**
+ * Differences between each element's style and the declarations its case expects, both read by the
+ * same browser's parser (so '#ff0' and 'rgb(255, 255, 0)' agree). Self-contained on purpose.
+ */
+export function styleMismatches(root: ParentNode, styles: [string, string][]): string[] {
+  const found: string[] = []
+  for (const [selector, expected] of styles) {
+    const el = root.querySelector(selector) as HTMLElement | null
+    if (!el) {
+      found.push(`${selector}: missing`)
+      continue
+    }
+    const probe = document.createElement('div')
+    probe.setAttribute('style', expected)
+    const names = new Set<string>()
+    for (const style of [el.style, probe.style]) for (let i = 0; i < style.length; i++) names.add(style.item(i))
+    for (const name of names) {
+      const got = el.style.getPropertyValue(name)
+      const want = probe.style.getPropertyValue(name)
+      if (got !== want) found.push(`${selector} ${name}: ${got || '(none)'} instead of ${want || '(none)'}`)
+    }
+    if (!expected && el.hasAttribute('style')) found.push(`${selector}: style="${el.getAttribute('style')}" left`)
+  }
   return found
 }

@@ -3,7 +3,8 @@ import DOMPurify from 'dompurify'
 /**
  * Server HTML is outside input. What survives: text, formatting, tables, lists, pictures and links
  * over http(s) or relative to the app. Scripts, event attributes, frames, forms, embedded objects
- * and every other scheme (javascript:, data:, vbscript:, file:, ...) go.
+ * and every other scheme (javascript:, data:, vbscript:, file:, ...) go. Inline styles keep only
+ * text and box declarations; ids and names cannot stand in for the app's globals.
  */
 const FORBID_TAGS = [
   'script',
@@ -28,11 +29,53 @@ const FORBID_TAGS = [
   'template',
   'noscript',
 ]
-const FORBID_ATTR = ['srcset', 'action', 'formaction', 'xlink:href', 'background', 'ping']
+// `class` would reach the app's own global classes (full-screen layers, pinned labels); editors'
+// classes have no stylesheet here, so nothing they show is lost.
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'xlink:href', 'background', 'ping', 'class']
 const URL_ATTRS = ['href', 'src', 'poster', 'cite', 'longdesc']
-/** Inline styles stay (editors write colours and alignment), except those that load addresses or cover the page. */
-const UNSAFE_STYLE =
-  /url\s*\(|expression\s*\(|image-set|@import|behavior\s*:|-moz-binding|position\s*:\s*(fixed|sticky)/i
+
+/**
+ * Inline styles editors write: text, colour and the box. Longhand names, as the browser's parser
+ * reports a declaration (`margin` arrives as `margin-top`, ...). Anything that places, layers,
+ * transforms or paints content (position, offsets, z-index, transform, filter, content, display,
+ * float, ...) is not here and goes.
+ */
+const SIDES = ['top', 'right', 'bottom', 'left']
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'text-decoration-thickness',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'white-space',
+  'white-space-collapse',
+  'text-wrap-mode',
+  'width',
+  'height',
+  ...['margin', 'padding'].flatMap((box) => [box, ...SIDES.map((side) => `${box}-${side}`)]),
+  ...['border', ...SIDES.map((side) => `border-${side}`)].flatMap((edge) => [
+    edge,
+    `${edge}-width`,
+    `${edge}-style`,
+    `${edge}-color`,
+  ]),
+  // The border shorthand resets these; with no image source (no function survives) they draw nothing.
+  ...['source', 'slice', 'width', 'outset', 'repeat'].map((part) => `border-image-${part}`),
+  'border-collapse',
+  'border-spacing',
+  'border-radius',
+  ...['top-left', 'top-right', 'bottom-right', 'bottom-left'].map((corner) => `border-${corner}-radius`),
+])
 
 /** http:, https:, or no scheme at all (relative, rooted, fragment). */
 export function isSafeUrl(value: string): boolean {
@@ -44,6 +87,40 @@ export function isSafeUrl(value: string): boolean {
   return /^https?$/i.test(scheme[1])
 }
 
+/** Colour functions are the only ones a kept value may hold: no url(), image-set(), var(), env(), attr(), calc(), ... */
+const COLOUR_FUNCTION = /(^|[\s,(])(?:rgba?|hsla?)\(/gi
+/** A negative length pulls a box over what lies before or beside it. */
+const NEGATIVE = /(?:^|[\s,(])-\.?\d/
+
+function keptValue(value: string): boolean {
+  return !!value && !value.replace(COLOUR_FUNCTION, '$1').includes('(') && !NEGATIVE.test(value)
+}
+
+/** The allowed declarations of a parsed style; custom properties and `!important` never stay. */
+function allowedStyle(style: CSSStyleDeclaration): [string, string][] {
+  const kept: [string, string][] = []
+  for (let i = 0; i < style.length; i++) {
+    const property = style.item(i)
+    if (!STYLE_PROPERTIES.has(property) || style.getPropertyPriority(property)) continue
+    const value = style.getPropertyValue(property).trim()
+    if (keptValue(value)) kept.push([property, value])
+  }
+  return kept
+}
+
+/**
+ * Reads the inline style through the browser's own CSS parser, so that escapes, comments and
+ * shorthands are resolved before anything is judged, and writes back only what is allowed.
+ */
+function rewriteStyle(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (!style || !node.hasAttribute('style')) return
+  const kept = allowedStyle(style)
+  node.removeAttribute('style')
+  for (const [property, value] of kept) style.setProperty(property, value)
+  if (!style.length) node.removeAttribute('style')
+}
+
 let hooked = false
 
 function purifier(): typeof DOMPurify {
@@ -51,9 +128,9 @@ function purifier(): typeof DOMPurify {
     hooked = true
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       if (URL_ATTRS.includes(data.attrName) && !isSafeUrl(data.attrValue)) data.keepAttr = false
-      if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue.replace(/\\/g, ''))) data.keepAttr = false
     })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      rewriteStyle(node)
       if (node.tagName === 'A' && node.getAttribute('target') === '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
     })
@@ -68,6 +145,9 @@ export function sanitizeHtml(html: string): string {
     FORBID_ATTR,
     ADD_ATTR: ['target'],
     ALLOW_DATA_ATTR: false,
+    // `<a id="__HOST__">` or `<img name="getElementById">` would otherwise stand in for a global
+    // or a document property; every id and name gets a prefix no code of the app uses.
+    SANITIZE_NAMED_PROPS: true,
     ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.\-:]|$))/i,
   }) as string
 }

@@ -16,13 +16,16 @@ export async function pressSheet(wrapper: VueWrapper, button: 'confirm' | 'cance
   await wrapper.find(`.u-picker-sheet__${button}`).trigger('click')
 }
 
-/** Turns the n-th wheel of the open sheet by `rows` rows (positive: further down the list), slowly. */
-export async function turnWheel(wrapper: VueWrapper, rows: number, wheel = 0): Promise<void> {
+/**
+ * Turns the n-th wheel of the open sheet by `rows` rows (positive: further down the list), slowly;
+ * with `settle` false the wheel is left in its 300-ms glide.
+ */
+export async function turnWheel(wrapper: VueWrapper, rows: number, wheel = 0, settle = true): Promise<void> {
   const target = wrapper.findAll('.u-touch-select')[wheel]
   await touch(target, 'touchstart', 100, 400)
   vi.advanceTimersByTime(250)
   await touch(target, 'touchmove', 100, 400 - 40 * rows)
   await touch(target, 'touchend', 100, 400 - 40 * rows)
-  vi.advanceTimersByTime(SLIDE_MS)
+  vi.advanceTimersByTime(settle ? SLIDE_MS : 50)
   await wrapper.vm.$nextTick()
 }

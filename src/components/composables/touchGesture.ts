@@ -122,9 +122,14 @@ export class TouchGesture {
 
   touchCancelHandler(event: TouchEvent, callback?: () => void): void {
     stop(event)
+    this.cancel()
+    callback?.()
+  }
+
+  /** Drops the gesture under way as a cancel does, for an owner that ends it without an event. */
+  cancel(): void {
     this.reset()
     this.cacheCoordinate = { x: 0, y: 0 }
-    callback?.()
   }
 
   private position(point: Point): Point {

@@ -17,6 +17,11 @@ export const REFRESHED_HOLD = 350
 export const PULL_CLOSE_TIME = 300
 /** How long the content takes to settle at the refresh offset. */
 export const PULL_SETTLE_TIME = 150
+/**
+ * How long a released pull waits for its owner to start loading. An owner that reloads nothing, or
+ * is already loading, never turns `isLoading` on: the pull must not stay held under "松开刷新".
+ */
+export const REFRESH_START_WAIT = 300
 
 /**
  * The pull distance for a finger travel: it approaches `maxPull` as the finger travels a whole
@@ -71,10 +76,17 @@ export function usePullRefresh(options: PullRefreshOptions) {
   const hidesTips = ref(false)
   let underWay = false
   let startY = 0
+  let startWait: number | null = null
+
+  function stopWaiting() {
+    timers.clear(startWait)
+    startWait = null
+  }
 
   const refreshCycle = () => state.value === 2 || state.value === 3
 
   function cancel() {
+    stopWaiting()
     distance.value = 0
     state.value = 0
     contentOffset.value = 0
@@ -128,6 +140,11 @@ export function usePullRefresh(options: PullRefreshOptions) {
       distance.value = options.offset()
       transition.value = PULL_SETTLE_TIME / 1000
       contentOffset.value = distance.value
+      stopWaiting()
+      startWait = timers.later(() => {
+        startWait = null
+        finish()
+      }, REFRESH_START_WAIT)
       options.onRefresh()
       return
     }
@@ -143,6 +160,7 @@ export function usePullRefresh(options: PullRefreshOptions) {
 
   /** The owner's refreshing flag. */
   function setLoading(loading: boolean) {
+    stopWaiting()
     if (loading) {
       state.value = 2
       underWay = true

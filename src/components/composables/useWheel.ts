@@ -1,6 +1,6 @@
 // The motion of one picker wheel: rubber-band edges while dragging, coasting after a flick, and
 // snapping to a row with a 300-ms glide. The owner maps rows to values and reports changes.
-import { ref, type Ref } from 'vue'
+import { inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { TouchGesture, type GestureInfo } from './touchGesture'
 import { useTimers } from './useTimers'
 
@@ -47,6 +47,31 @@ export function releaseRow(info: GestureInfo, rowCount: number): number {
   return snapRow(y, rowCount)
 }
 
+/**
+ * The wheels of one sheet. A wheel reports its row only when its glide ends, so "确定" and "取消"
+ * settle every wheel first: otherwise a confirm right after a flick reads the row before it, and
+ * the late report then overwrites what the sheet restored or confirmed.
+ */
+const WHEEL_SETTLERS: InjectionKey<Set<() => void>> = Symbol('wheel settlers')
+
+/** For a sheet: collects the wheels inside it; the returned function settles them all. */
+export function provideWheelSettlers(): () => void {
+  const settlers = new Set<() => void>()
+  provide(WHEEL_SETTLERS, settlers)
+  // Later wheels first: a turned province (or month) then refills the wheels after it last.
+  return () => {
+    for (const settle of [...settlers].reverse()) settle()
+  }
+}
+
+/** For a wheel: lets the sheet around it (if any) settle it. */
+export function joinWheelSettlers(settle: () => void): void {
+  const settlers = inject(WHEEL_SETTLERS, null)
+  if (!settlers) return
+  settlers.add(settle)
+  onBeforeUnmount(() => settlers.delete(settle))
+}
+
 export interface WheelOptions {
   rowCount: () => number
   /** Called with the row a snap lands on, at its start (`atEnd` false) and after its glide (`atEnd` true). */
@@ -59,6 +84,8 @@ export interface Wheel {
   busy: Ref<boolean>
   /** Puts row k in the band at once, without a glide. */
   jumpTo: (row: number) => void
+  /** Ends a drag or glide under way at once, on the row it would come to rest on, and reports it. */
+  settleNow: () => void
   onTouchStart: (event: TouchEvent) => void
   onTouchMove: (event: TouchEvent) => void
   onTouchEnd: (event: TouchEvent) => void
@@ -74,9 +101,25 @@ export function useWheel(options: WheelOptions): Wheel {
   let settleTimer: number | null = null
   let glideFrame: number | null = null
 
+  let settlingRow = 0
+
+  function finishSnap() {
+    timers.clear(settleTimer)
+    settleTimer = null
+    if (glideFrame !== null) {
+      timers.clear(glideFrame)
+      glideFrame = null
+      offset.value = rowOffset(settlingRow)
+    }
+    animating.value = false
+    busy.value = false
+    options.onSnap(settlingRow, true)
+  }
+
   function snapTo(row: number) {
     timers.clear(settleTimer)
     timers.clear(glideFrame)
+    settlingRow = row
     animating.value = true
     // The transition must be on before the offset changes, or the list jumps instead of gliding.
     glideFrame = timers.frame(() => {
@@ -84,12 +127,22 @@ export function useWheel(options: WheelOptions): Wheel {
       offset.value = rowOffset(row)
     })
     options.onSnap(row, false)
-    settleTimer = timers.later(() => {
-      settleTimer = null
-      animating.value = false
-      busy.value = false
-      options.onSnap(row, true)
-    }, WHEEL_SETTLE_MS)
+    settleTimer = timers.later(finishSnap, WHEEL_SETTLE_MS)
+  }
+
+  /** The row of a list left where it is: the release rules for the ends, else the nearest row. */
+  function restingRow(): number {
+    const count = options.rowCount()
+    const p = offset.value
+    return p > 0 ? 0 : Math.abs(p) > WHEEL_ROW_HEIGHT * count ? count - 1 : snapRow(p, count)
+  }
+
+  function settleNow() {
+    if (gesture.touchLock) {
+      gesture.cancel()
+      snapTo(restingRow())
+    }
+    if (settleTimer !== null) finishSnap()
   }
 
   function jumpTo(row: number) {
@@ -133,10 +186,8 @@ export function useWheel(options: WheelOptions): Wheel {
     const held = gesture.touchLock
     gesture.touchCancelHandler(event)
     if (!held) return
-    const count = options.rowCount()
-    const p = offset.value
-    snapTo(p > 0 ? 0 : Math.abs(p) > WHEEL_ROW_HEIGHT * count ? count - 1 : snapRow(p, count))
+    snapTo(restingRow())
   }
 
-  return { offset, animating, busy, jumpTo, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel }
+  return { offset, animating, busy, jumpTo, settleNow, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel }
 }

@@ -171,6 +171,37 @@ describe('the backdrop and the buttons', () => {
     expect(shown(wrapper)).toBe(cancels === 0)
   })
 
+  it('takes no tap while it slides away: one cancel for a double 取消, no confirm or cancel after the page closed it', async () => {
+    const onClick = vi.fn()
+    const buttonGroup: DialogButton[] = [
+      { type: 'cancel', name: '取消' },
+      { type: 'confirm', name: '确定', onClick },
+    ]
+    const wrapper = mountDialog({ buttonGroup, showCloseIcon: true })
+    const press = (type: string) => wrapper.find(`.u-dialog__button--${type}`).trigger('click')
+    await openAndFrame(wrapper, { data: { orderId: 7 } })
+    await vi.advanceTimersByTimeAsync(SETTLED)
+    await press('cancel')
+    await press('cancel')
+    await wrapper.find('[data-testid="dialog-close"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(SETTLED)
+    expect(wrapper.emitted('cancel')).toEqual([[{ orderId: 7 }]])
+
+    await openAndFrame(wrapper, { data: { orderId: 8 } })
+    await vi.advanceTimersByTimeAsync(SETTLED)
+    await press('confirm')
+    wrapper.vm.close()
+    await press('confirm')
+    await wrapper.find('.u-dialog__mask').trigger('click')
+    await box(wrapper).trigger('touchstart', touch(100))
+    await box(wrapper).trigger('touchcancel')
+    await vi.advanceTimersByTimeAsync(SETTLED)
+    expect(wrapper.emitted('confirm')).toEqual([[{ orderId: 8 }]])
+    expect(onClick).toHaveBeenCalledOnce()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(shown(wrapper)).toBe(false)
+  })
+
   it('calls onClick with the data first, emits custom for other types, and ignores a disabled button', async () => {
     const onClick = vi.fn()
     const disabledClick = vi.fn()

@@ -1,6 +1,9 @@
 // The value a text field reports: trimmed when asked, and a number when asked.
 import type { InputOutputType } from './types'
 
+/** Plain decimal notation only: Number() would also take hex, binary, octal and exponent forms. */
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
 export type Conversion = { ok: true; value: string | number } | { ok: false; message: string }
 
 export function convertFieldValue(value: unknown, trim: boolean, outputType: InputOutputType): Conversion {
@@ -9,8 +12,7 @@ export function convertFieldValue(value: unknown, trim: boolean, outputType: Inp
   if (typeof result === 'string' && trim) result = result.trim()
   if (outputType === 'number' && result !== '' && typeof result === 'string') {
     const number = Number(result)
-    // Number() reads a run of blanks as 0; blanks are no number here.
-    if (result.trim() === '' || !Number.isFinite(number)) {
+    if (!DECIMAL_TEXT.test(result.trim()) || !Number.isFinite(number)) {
       return { ok: false, message: `当前输入值：${result} 不可转化为Number类型` }
     }
     result = number

@@ -10,6 +10,8 @@ describe('value conversion', () => {
     ['  ab ', false, 'string', '  ab '],
     ['12', true, 'number', 12],
     [' 12.5 ', true, 'number', 12.5],
+    ['-0.5', true, 'number', -0.5],
+    ['.5', true, 'number', 0.5],
     ['', true, 'number', ''],
     ['   ', true, 'number', ''],
     [7, true, 'number', 7],
@@ -19,7 +21,7 @@ describe('value conversion', () => {
     expect(convertFieldValue(value, trim, outputType)).toEqual({ ok: true, value: expected })
   })
 
-  it.each([['1a'], ['-'], ['   '], ['Infinity']])('%j cannot become a number when blanks are kept', (value) => {
+  it.each([['1a'], ['-'], ['   '], ['Infinity'], ['0x1A'], ['1e3'], ['0b11'], ['0o7'], ['1.2.3']])('%j cannot become a number when blanks are kept', (value) => {
     expect(convertFieldValue(value, false, 'number')).toEqual({
       ok: false,
       message: `当前输入值：${value} 不可转化为Number类型`,

@@ -60,4 +60,17 @@ describe('u-picker-sheet', () => {
     await advance(wrapper, 400)
     expect(wrapper.vm.state()).toBe('open')
   })
+
+  it('takes no tap while it slides away', async () => {
+    const wrapper = mountSheet()
+    wrapper.vm.open()
+    await advance(wrapper, 320)
+    await wrapper.find('.u-picker-sheet__confirm').trigger('click')
+    wrapper.vm.close()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.u-picker-sheet--closing').exists()).toBe(true)
+    for (const part of ['confirm', 'cancel', 'backdrop']) await wrapper.find(`.u-picker-sheet__${part}`).trigger('click')
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    expect(wrapper.emitted('cancel')).toBeUndefined()
+  })
 })

@@ -72,4 +72,33 @@ describe('u-pull-refresh', () => {
     expect(height(wrapper)).toBe(0)
     expect(wrapper.emitted('refresh')).toBeUndefined()
   })
+
+  it('pulls only while the list inside is at its top, and a cancelled touch refreshes nothing', async () => {
+    const wrapper = mount(UPullRefresh, {
+      props: { isLoading: false },
+      slots: { default: '<div class="list"><p class="row">退款单</p></div>' },
+    })
+    const list = wrapper.find('.list')
+    const row = wrapper.find('.row')
+    const at = (y: number) => [{ screenY: y, clientY: y }]
+    let scrolled = 300
+    Object.defineProperty(list.element, 'scrollTop', { get: () => scrolled, configurable: true })
+
+    await row.trigger('touchstart', { touches: at(100) })
+    await row.trigger('touchmove', { touches: at(100 + travelFor(100)) })
+    expect(height(wrapper)).toBe(0)
+    await row.trigger('touchend', { touches: [], changedTouches: at(100 + travelFor(100)) })
+    expect(wrapper.emitted('refresh')).toBeUndefined()
+
+    scrolled = 0
+    await row.trigger('touchstart', { touches: at(100) })
+    await row.trigger('touchmove', { touches: at(100 + travelFor(100)) })
+    expect(box(wrapper).text()).toBe('松开刷新')
+    await row.trigger('touchcancel', { touches: [], changedTouches: at(100 + travelFor(100)) })
+    expect(height(wrapper)).toBe(0)
+    expect(wrapper.emitted('refresh')).toBeUndefined()
+
+    await drag(wrapper, travelFor(70))
+    expect(wrapper.emitted('refresh')).toEqual([[]])
+  })
 })

@@ -102,6 +102,29 @@ describe('u-scroller pull-to-refresh', () => {
     expect(indicator(wrapper).text()).toBe('下拉刷新')
   })
 
+  it.each([
+    ['reloads nothing', false],
+    ['is already loading', true],
+  ])('lets go of a released pull when its owner %s', async (_, loading) => {
+    const wrapper = mount(UScroller, { props: { isLoading: loading } })
+    await pull(wrapper, travelFor(60))
+    expect(wrapper.emitted('refresh')).toEqual([[]])
+    expect(indicator(wrapper).text()).toBe('松开刷新')
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(pulled(wrapper)).toBe(0)
+    expect(wrapper.find('.u-scroller__content').attributes('style')).toContain('translateY(0px)')
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(indicator(wrapper).text()).toBe('下拉刷新')
+    // The next drag is a gesture of its own: a short pull refreshes nothing and lets go.
+    await pull(wrapper, travelFor(30))
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(pulled(wrapper)).toBe(0)
+  })
+
   it('a pull that starts while the list is scrolled down does nothing', async () => {
     const wrapper = mount(UScroller)
     await scrollView(wrapper, 200)

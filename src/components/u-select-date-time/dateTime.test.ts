@@ -143,3 +143,24 @@ describe('wheel lists', () => {
     expect(yearList([2030, 2020])).toBeNull()
   })
 })
+
+describe('a day filled in from the clock on the 31st', () => {
+  beforeEach(() => vi.setSystemTime(dayjs('2025-01-31 13:45:30').toDate()))
+
+  it.each([
+    ['2024-02', 'ym', '2024-02-29 13:45:30'],
+    ['2023-02', 'ym', '2023-02-28 13:45:30'],
+    ['2024-04', 'ym', '2024-04-30 13:45:30'],
+    ['02-29', 'md', '2025-02-28 13:45:30'],
+    ['02-10', 'md', '2025-02-10 13:45:30'],
+  ])('%s in mode %s stays in its month: %s', (value, mode, expected) => {
+    const read = parseModeText(value, mode)
+    expect(text(read)).toBe(expected)
+    expect(formatForMode(read, mode, FORMAT)).toBe(value === '02-29' ? '02-28' : value)
+  })
+
+  it('holds limits of a month mode to their month', () => {
+    const { min, max } = resolveBounds('ym', '2024-02', '2024-06')
+    expect([text(min), text(max)]).toEqual(['2024-02-29 13:45:30', '2024-06-30 13:45:30'])
+  })
+})

@@ -72,8 +72,15 @@ export function unitValues(moment: dayjs.Dayjs): Record<DateTimeUnit, string> {
   }
 }
 
+/**
+ * The moment of six unit values. The day is held to the month's length: a day filled in from the
+ * clock (the 31st) or a 02-29 outside a leap year would otherwise roll into the next month.
+ */
 function fromUnitValues(values: Record<DateTimeUnit, string | number>): dayjs.Dayjs {
-  const { y, m, d, h, i, s } = values
+  const { y, m, h, i, s } = values
+  let d = values.d
+  const length = daysInMonth(y, m)
+  if (Number.isFinite(length) && Number(d) > length) d = length
   return dayjs(`${y}-${m}-${d} ${h}:${i}:${s}`)
 }
 

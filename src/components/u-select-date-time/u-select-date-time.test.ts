@@ -39,6 +39,18 @@ async function turn(w: DOMWrapper<Element>, by: number) {
   await vi.advanceTimersByTimeAsync(400)
 }
 
+/** The same turn, answered within the wheel's 300-ms glide: nothing waits for it to settle. */
+async function turnAndPress(w: DOMWrapper<Element>, by: number, wrapper: Picker, button: 'confirm' | 'cancel') {
+  const dy = -by * ROW
+  await touch(w, 'touchstart', 100, 300)
+  vi.advanceTimersByTime(250)
+  await touch(w, 'touchmove', 100, 300 + dy)
+  await touch(w, 'touchend', 100, 300 + dy)
+  vi.advanceTimersByTime(50)
+  await wrapper.find(`.u-picker-sheet__${button}`).trigger('click')
+  await vi.advanceTimersByTimeAsync(400)
+}
+
 async function confirm(wrapper: Picker) {
   await wrapper.find('.u-picker-sheet__confirm').trigger('click')
   await vi.advanceTimersByTimeAsync(400)
@@ -189,6 +201,31 @@ describe('single dates (mode ymd)', () => {
     await wrapper.setProps({ modelValue: '' })
     expect(shownText(wrapper)).toBe('请选择')
     expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})
+
+describe('answers given while a wheel still glides', () => {
+  it.each([
+    ['a turned month', {}, 'm', 2, '2024-04-10'],
+    ['a day turned below the minimum', { min: '2024-02-05' }, 'd', -8, '2024-02-05'],
+  ])('"确定" confirms the row the wheel shows: %s', async (_, extra, unit, by, expected) => {
+    const wrapper = mountPicker({ modelValue: '2024-02-10', ...extra })
+    await openSheet(wrapper)
+    await turnAndPress(wheel(wrapper, unit), by, wrapper, 'confirm')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[expected]])
+    expect(shownText(wrapper)).toBe(expected)
+    await openSheet(wrapper)
+    expect(focused(wheel(wrapper, unit))).toBe(dayjs(expected).format(unit === 'm' ? 'MM月' : 'DD日'))
+  })
+
+  it('"取消" keeps the bound date, and the wheel does not turn it afterwards', async () => {
+    const wrapper = mountPicker({ modelValue: '2024-02-10' })
+    await openSheet(wrapper)
+    await turnAndPress(wheel(wrapper, 'm'), 2, wrapper, 'cancel')
+    await openSheet(wrapper)
+    expect(focused(wheel(wrapper, 'm'))).toBe('02月')
+    await confirm(wrapper)
+    expect(wrapper.emitted('change')).toEqual([['2024-02-10']])
   })
 })
 

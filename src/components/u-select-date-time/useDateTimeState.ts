@@ -166,12 +166,27 @@ export function useDateTimeState(props: DateTimeStateProps, events: DateTimeStat
     if (target === undefined || target === picked) return
     const values = unitValues(dayjs(target))
     const from = UNITS.indexOf(unit)
-    events.nextFrame(() => {
+    const step = () => {
       const later: Partial<DateTimeSelection> = {}
       for (const u of UNITS.slice(from)) later[u] = values[u]
       setSelection(side, later)
       if (from <= UNITS.indexOf('m')) rebuildDays(side)
+    }
+    pendingClamps.push(step)
+    events.nextFrame(() => {
+      const at = pendingClamps.indexOf(step)
+      if (at < 0) return
+      pendingClamps.splice(at, 1)
+      step()
     })
+  }
+
+  // Clamps waiting for their frame; a confirm in the same frame must not read past the limits.
+  let pendingClamps: (() => void)[] = []
+  const runPendingClamps = () => {
+    const steps = pendingClamps
+    pendingClamps = []
+    for (const step of steps) step()
   }
 
   const wheelChanged = (side: DateTimeSide, unit: DateTimeUnit, value: string) => {
@@ -202,6 +217,7 @@ export function useDateTimeState(props: DateTimeStateProps, events: DateTimeStat
 
   /** "确定"; false when the sheet has to stay open for a correction. */
   const confirm = (): boolean => {
+    runPendingClamps()
     const picked = sides().map((side) => selectionText(selectionOf(side)))
     const bound = boundEntries().map(fullDateTimeText)
     if (picked.every((text, index) => text === bound[index])) return true
@@ -218,6 +234,7 @@ export function useDateTimeState(props: DateTimeStateProps, events: DateTimeStat
 
   /** "取消": the selections go back to the bound value; an empty one restores nothing. */
   const cancel = () => {
+    pendingClamps = []
     if (!isPresent(props.modelValue)) return
     const entries = boundEntries()
     const read = (entry: unknown) => {

@@ -96,6 +96,31 @@ describe('u-select-region', () => {
     expect((wrapper.emitted('change')![0][0] as { data: string[] }).data).toEqual(expected)
   })
 
+  it('confirms the province and city the wheels show while they still glide', async () => {
+    const bound = ['广东省', '深圳市', '南山区']
+    const wrapper = await mountRegion({ modelValue: bound })
+    await openSheet(wrapper)
+    await turnWheel(wrapper, 1, 1, false)
+    await turnWheel(wrapper, 1, 0, false)
+    await pressSheet(wrapper, 'confirm')
+    const city = guangxi.children![0]
+    expect(bound).toEqual([guangxi.label, city.label, city.children![0].label])
+    await settleSheet(wrapper)
+    await openSheet(wrapper)
+    expect(shownOnWheels(wrapper)).toEqual(bound)
+  })
+
+  it('cancelled while a wheel glides, keeps the bound address', async () => {
+    const bound = ['浙江省', '杭州市', '西湖区']
+    const wrapper = await mountRegion({ modelValue: bound })
+    await openSheet(wrapper)
+    await turnWheel(wrapper, 2, 0, false)
+    await pressSheet(wrapper, 'cancel')
+    await settleSheet(wrapper)
+    await openSheet(wrapper)
+    expect(shownOnWheels(wrapper)).toEqual(bound)
+  })
+
   it.each(['cancel', 'backdrop'] as const)('restores the bound selection after %s', async (how) => {
     const bound = ['浙江省', '杭州市', '西湖区']
     const wrapper = await mountRegion({ modelValue: bound })

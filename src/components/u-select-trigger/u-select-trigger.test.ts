@@ -59,6 +59,19 @@ describe('u-select-trigger', () => {
     expect(wrapper.emitted('change')).toEqual([['suv']])
   })
 
+  it('reports a double 确定 once, and takes no tap while it slides away', async () => {
+    const wrapper = mountTrigger({ modelValue: 'car' })
+    await openSheet(wrapper)
+    await turnWheel(wrapper, 2)
+    await pressSheet(wrapper, 'confirm')
+    await pressSheet(wrapper, 'confirm')
+    await pressSheet(wrapper, 'cancel')
+    await pressSheet(wrapper, 'backdrop')
+    await settleSheet(wrapper)
+    expect(wrapper.emitted('change')).toEqual([['suv']])
+    expect(sheetOpen(wrapper)).toBe(false)
+  })
+
   it.each(['cancel', 'backdrop'] as const)('reports nothing after %s and reopens on the bound value', async (how) => {
     const wrapper = mountTrigger({ modelValue: 0 })
     await openSheet(wrapper)

@@ -18,3 +18,8 @@ export interface UTouchSelectEmits {
   'update:modelValue': [value: OptionValue]
   change: [value: OptionValue, index: number, option: OptionItem]
 }
+
+export interface UTouchSelectExpose {
+  /** Ends a turn under way at once on the row it would rest on, reporting it as its glide's end would. */
+  settleNow: () => void
+}

@@ -118,6 +118,32 @@ describe('u-touch-select snapping', () => {
     expect(late.emitted('change')).toEqual([[20, 2, ten[2]]])
   })
 
+  it('settleNow ends a glide or a drag on the row it shows and reports it once, at once', async () => {
+    const gliding = mountWheel({ modelValue: 0, animationCallback: true })
+    await swipe(gliding, -80, 400)
+    gliding.vm.settleNow()
+    await gliding.vm.$nextTick()
+    expect(gliding.emitted('change')).toEqual([[20, 2, ten[2]]])
+    expect(offsetOf(gliding)).toBe(-80)
+    await settle(gliding)
+    expect(gliding.emitted('change')).toHaveLength(1)
+
+    const held = mountWheel({ modelValue: 0, animationCallback: true })
+    await touch(held, 'touchstart', 100, 300)
+    await touch(held, 'touchmove', 100, 170)
+    held.vm.settleNow()
+    await held.vm.$nextTick()
+    expect(held.emitted('change')).toEqual([[30, 3, ten[3]]])
+    expect(offsetOf(held)).toBe(-120)
+    await touch(held, 'touchend', 100, 100)
+    await settle(held)
+    expect(held.emitted('change')).toHaveLength(1)
+    // The next touch turns the wheel again at once.
+    await swipe(held, -40, 400)
+    await settle(held)
+    expect(held.emitted('change')![1]).toEqual([40, 4, ten[4]])
+  })
+
   it('reports nothing for a snap back onto the same row, and ignores a touch during the glide', async () => {
     const wrapper = mountWheel({ modelValue: 30 })
     await swipe(wrapper, -15, 400)
