@@ -1,10 +1,10 @@
 // Every page change: the route access rules first, then open, replace or return on the page stack.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo } from '@/platform'
 import { appConfig } from './config'
 import { toast } from './message'
 import { useLoginStore } from './stores/login'
 import type { AuthorityEntry } from './types'
-import { isEmpty } from './utils/data'
+import { isEmpty, isEqual } from './utils/data'
 import { toQueryString } from './utils/query'
 
 export type NavigateMode = 'navigate' | 'redirect' | 'reLaunch'
@@ -79,13 +79,17 @@ export function navigatePage(
   }
   const callbacks = { success: options.success, fail: options.fail, complete: options.complete }
   if (mode === 'navigate') {
-    const pages = getCurrentPages()
+    // A page still being opened counts as on the stack: a double tap on a card opens it once.
+    const pages = getCurrentPages({ opening: true })
     const at = pages.findIndex((page) => page.route === route)
     if (at < 0) {
       navigateTo(target, { events: options.events, ...callbacks } as Parameters<typeof navigateTo>[1])
       return
     }
     const depth = pages.length - 1 - at
+    const found = pages[at]
+    // The same address again while its page is still opening is the same tap, not a reload.
+    if (depth === 0 && found.settling && isEqual(found.options, parseUrl(target).options)) return
     if (depth === 0 || forceRedirect) redirectTo(target, callbacks as Parameters<typeof redirectTo>[1])
     else navigateBack({ delta: depth })
   } else if (mode === 'redirect') {

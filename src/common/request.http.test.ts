@@ -16,6 +16,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { globalPropertiesPlugin } from './config'
 import { RequestClient, requestClient } from './request'
 import './session'
+import { clearStorage } from './utils/storage'
 import { useLoginStore, useShopStore, useThemeStore } from './stores'
 
 let backend: { close(): Promise<void>; server: { address(): unknown } }
@@ -160,7 +161,7 @@ describe('session expiry', () => {
   })
 
   it('after storage is cleared, a call made from a timer still finds its address', async () => {
-    localStorage.clear()
+    clearStorage()
     const answer = await new Promise((resolve, reject) =>
       setTimeout(() => requestClient.post('/core/settings/datetime').then(resolve, reject), 10),
     )

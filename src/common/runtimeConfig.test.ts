@@ -2,16 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const ext = vi.hoisted(() => ({ getExtConfigSync: vi.fn(() => ({}) as Record<string, unknown>) }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...ext }))
+const ext = vi.hoisted(() => ({ getExtConfigSync: vi.fn(() => ({}) as Record<string, unknown>), getStorageSync: vi.fn() }))
+vi.mock('@/platform', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/platform')>()
+  ext.getStorageSync.mockImplementation(kit.getStorageSync)
+  return { ...kit, ...ext }
+})
 
 import { getStorageSync } from '@/platform'
 import { appConfig, globalPropertiesPlugin } from './config'
 import type { RuntimeConfig } from './types'
-import { getExtConfig, getRuntimeConfig, resolveRent, resolveVersion } from './runtimeConfig'
+import { getExtConfig, getRuntimeConfig, resolveRent, resolveVersion, storeRuntimeConfig } from './runtimeConfig'
+import { clearStorage, setStorage } from './utils/storage'
 
 beforeEach(() => {
-  localStorage.clear()
+  clearStorage()
+  ext.getStorageSync.mockClear()
   ext.getExtConfigSync.mockReset().mockReturnValue({})
 })
 
@@ -61,6 +67,29 @@ describe('getRuntimeConfig', () => {
     expect(first.$apiDomain).toBe('https://kept.example/api')
     first.$apiDomain = 'changed'
     expect(getRuntimeConfig().$apiDomain).toBe('https://kept.example/api')
+  })
+})
+
+describe('getRuntimeConfig on every request and picture', () => {
+  it('reads storage once until storage is written again, and no caller changes what the next one gets', () => {
+    storeRuntimeConfig()
+    const readsOfConfig = () => ext.getStorageSync.mock.calls.filter(([key]) => key === 'config').length
+    const before = readsOfConfig()
+    const copies = Array.from({ length: 50 }, () => getRuntimeConfig())
+    expect(readsOfConfig() - before).toBe(1)
+    copies[0].$imageDomain = 'changed'
+    expect(() => {
+      ;(copies[1].$config.authority as unknown[]).push({})
+    }).toThrow()
+    expect(getRuntimeConfig().$imageDomain).toBe(appConfig.imageDomain)
+    expect(getRuntimeConfig().$config.authority).toHaveLength(42)
+    setStorage('config', { ...getRuntimeConfig(), $imageDomain: 'https://img2.example' })
+    expect(getRuntimeConfig().$imageDomain).toBe('https://img2.example')
+    expect(readsOfConfig() - before).toBe(2)
+    clearStorage()
+    expect(getRuntimeConfig().$imageDomain).toBe(appConfig.imageDomain)
+    expect(getStorageSync('config')).toMatchObject({ $imageDomain: appConfig.imageDomain })
+    expect(Object.isFrozen(appConfig.route)).toBe(false)
   })
 })
 

@@ -4,7 +4,7 @@ import { getExtConfigSync, getNetworkType, getSystemInfoSync } from '@/platform'
 import { appConfig, createGlobalProperties, getCoreApp } from './config'
 import type { ExtConfig, GlobalProperties, RentConfig, RuntimeConfig } from './types'
 import { copyData, isObject } from './utils/data'
-import { getStorage, setStorage } from './utils/storage'
+import { getStorage, setStorage, storageWrites } from './utils/storage'
 
 export const RUNTIME_CONFIG_KEY = 'config'
 
@@ -63,11 +63,32 @@ export function storeRuntimeConfig(): RuntimeConfig {
   return config
 }
 
-/** The runtime configuration; when "config" is empty (storage cleared) it is rebuilt and stored again. */
+// Every request and every picture asks for the record: it is parsed once and kept until storage is
+// written again. Its configuration is shared frozen, so no caller can change it for the others.
+let cached: { writes: number; config: RuntimeConfig } | null = null
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    Object.values(value).forEach(deepFreeze)
+  }
+  return value
+}
+
+/**
+ * The runtime configuration, a copy of its own for each caller (`$config` shared, frozen); when
+ * "config" is empty (storage cleared) it is rebuilt and stored again.
+ */
 export function getRuntimeConfig(): RuntimeConfig {
-  const stored = getStorage<RuntimeConfig>(RUNTIME_CONFIG_KEY)
-  if (isObject(stored) && stored.$config) return copyData(stored as unknown as RuntimeConfig, true)
-  return storeRuntimeConfig()
+  if (!cached || cached.writes !== storageWrites()) {
+    const stored = getStorage<RuntimeConfig>(RUNTIME_CONFIG_KEY)
+    // A record built afresh shares its parts with the app configuration, which must stay unfrozen.
+    const config =
+      isObject(stored) && stored.$config ? (stored as unknown as RuntimeConfig) : copyData(storeRuntimeConfig(), true)
+    deepFreeze(config.$config)
+    cached = { writes: storageWrites(), config }
+  }
+  return { ...cached.config }
 }
 
 /** The host's extension configuration, or an empty record when it offers none. */

@@ -91,6 +91,24 @@ describe('server clock', () => {
     expect(serverClock.getTime()).toBe(at + 1000)
   })
 
+  it('a first fetch answered after the app went to the back stores nothing; the return to the front fetches afresh', async () => {
+    const first = deferred<string>()
+    post.mockReturnValueOnce(first.promise)
+    const shown = serverClock.start()
+    serverClock.pause()
+    first.resolve(SERVER_TEXT)
+    await shown
+    expect(serverClock.getTime()).toBe(0)
+    expect(serverClock.isRunning()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(150000)
+    post.mockResolvedValueOnce('2025-06-01 10:02:30')
+    await serverClock.start()
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(serverClock.getTime()).toBe(dayjs('2025-06-01 10:02:30').valueOf())
+    expect(serverClock.isRunning()).toBe(true)
+  })
+
   it('compel always asks the backend, also while the clock runs; initServerTime gives its unix', async () => {
     post.mockResolvedValue(SERVER_TEXT)
     await serverClock.start()

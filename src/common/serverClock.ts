@@ -14,14 +14,25 @@ export class ServerClock {
   timerCheck: ReturnType<typeof setInterval> | null = null
   /** Minutes between resynchronisations. */
   intervalCheckTimes = 5
+  // Counts the pauses: a fetch begun before a pause answers for a time that has gone by in the back.
+  private pauses = 0
 
   static async initServerTime(): Promise<number> {
     return (await getServerTime(true)).unix
   }
 
-  /** Fetches the time when it has none, then runs the tick and the resynchronisation (one of each at most). */
+  /**
+   * Fetches the time when it has none, then runs the tick and the resynchronisation (one of each at
+   * most). When the clock is paused while the fetch is out, its answer is dropped and nothing starts:
+   * the next start fetches afresh.
+   */
   async start(): Promise<void> {
-    if (this.timeUnix === 0) this.timeUnix = await ServerClock.initServerTime()
+    if (this.timeUnix === 0) {
+      const pauses = this.pauses
+      const fetched = await ServerClock.initServerTime()
+      if (pauses !== this.pauses) return
+      this.timeUnix = fetched
+    }
     this.stopTimers()
     this.startTimeInterval()
     this.startTimeCheckInterval()
@@ -29,12 +40,18 @@ export class ServerClock {
 
   /** Stops both timers and forgets the time. */
   pause(): void {
+    this.pauses++
     this.stopTimers()
     this.timeUnix = 0
   }
 
   getTime(): number {
     return this.timeUnix
+  }
+
+  /** Whether the clock holds the server's time: not while paused, fetching or after a failed fetch. */
+  isRunning(): boolean {
+    return this.timeUnix !== 0
   }
 
   startTimeInterval(): void {

@@ -155,6 +155,40 @@ describe('uploadPaymentVoucher', () => {
   })
 })
 
+describe('uploadPaymentVoucher, the cashier and a slow network', () => {
+  const picture = (): VoucherImage[] => [{ id: 1, src: 'blob:receipt', progress: 0 }]
+
+  it.each([[''], [undefined]])('registers at the usual path when the url is %j', async (url) => {
+    post.mockResolvedValueOnce(null)
+    const done = uploadPaymentVoucher({ masterNumber: 'NO-5', data: picture(), url })
+    uploads[0].success(reply({ data: '/v/r.png' }))
+    await done
+    expect(post).toHaveBeenCalledWith('/pay/receipt/cert/upload', { outTradeNo: 'NO-5', cert: '/v/r.png' })
+  })
+
+  it('keeps "凭证上传中" up through a long upload, and a second tap meanwhile uploads and registers nothing more', async () => {
+    vi.useFakeTimers()
+    try {
+      kit.showLoading.mockImplementation((options: { success?: () => void }) => options.success?.())
+      post.mockResolvedValue(null)
+      const data = picture()
+      const first = uploadPaymentVoucher({ masterNumber: 'NO-6', data })
+      const second = uploadPaymentVoucher({ masterNumber: 'NO-6', data })
+      await expect(uploadPaymentVoucher({ masterNumber: 'NO-7', data: picture() })).rejects.toEqual({ message: '凭证上传中' })
+      await vi.advanceTimersByTimeAsync(30000)
+      expect(toastTitles()).toEqual([])
+      expect(kit.hideLoading).not.toHaveBeenCalled()
+      uploads[0].success(reply({ data: '/v/slow.png' }))
+      await Promise.all([first, second])
+      expect(uploads).toHaveLength(1)
+      expect(post).toHaveBeenCalledTimes(1)
+      expect(toastTitles()).toEqual(['凭证上传成功,请等待审核'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('readUploadPath', () => {
   it.each([
     [{ data: 'a/b.png' }, '/a/b.png'],

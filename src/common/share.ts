@@ -53,10 +53,32 @@ export interface VoucherOptions {
   url?: string
 }
 
-/** Uploads the pictures not yet uploaded and registers the first of them as the order's payment voucher. */
-export async function uploadPaymentVoucher({ masterNumber, data, paymentId, url = CERT_UPLOAD_PATH }: VoucherOptions): Promise<void> {
+// The call under way, by order number: a second tap while the pictures upload must neither upload
+// nor register them again.
+let voucherCall: { masterNumber: string; done: Promise<void> } | null = null
+
+/**
+ * Uploads the pictures not yet uploaded and registers the first of them as the order's payment voucher.
+ * While a call runs, another for the same order shares its outcome and one for another order is refused.
+ */
+export function uploadPaymentVoucher(options: VoucherOptions): Promise<void> {
+  if (voucherCall) {
+    if (voucherCall.masterNumber === options.masterNumber) return voucherCall.done
+    return Promise.reject({ message: '凭证上传中' })
+  }
+  const call = { masterNumber: options.masterNumber, done: uploadAndRegister(options) }
+  voucherCall = call
+  const release = () => {
+    if (voucherCall === call) voucherCall = null
+  }
+  call.done.then(release, release)
+  return call.done
+}
+
+async function uploadAndRegister({ masterNumber, data, paymentId, url }: VoucherOptions): Promise<void> {
   if (!data || data.length === 0) throw { message: '凭证为空' }
-  showLoading({ title: '凭证上传中' })
+  // A large upload outlasts the indicator's usual time-out; it stays up until the call settles.
+  showLoading({ title: '凭证上传中', autoClose: false })
   const pending = data.filter((image) => !image.status)
   if (pending.length === 0) {
     hideLoading()
@@ -89,7 +111,8 @@ export async function uploadPaymentVoucher({ masterNumber, data, paymentId, url 
   const body: Record<string, unknown> = { outTradeNo: masterNumber, cert }
   if (paymentId !== undefined && paymentId !== null && paymentId !== '') body.paymentId = paymentId
   try {
-    await requestClient.post(url, body)
+    // The cashier hands over its `payVoucherUrl` or an empty text: empty means the usual path.
+    await requestClient.post(url || CERT_UPLOAD_PATH, body)
   } catch {
     hideLoading()
     toast('上传凭证失败,还未进行线下付款')

@@ -24,6 +24,7 @@ export type {
   NavigateBackOptions,
   NavigateResult,
   CurrentPage,
+  CurrentPagesOptions,
 } from './pages'
 export {
   onLoad,
@@ -41,6 +42,7 @@ export {
 } from './pageHooks'
 export type { LaunchOptions } from './pageHooks'
 export type { PageQuery, ShareRecord } from './pageRecord'
+export { parseUrl } from './pageRecord'
 export { EventChannel } from './eventChannel'
 export { PageStack }
 
@@ -95,7 +97,15 @@ export type {
 } from './ui'
 
 // system
-export { getSystemInfoSync, getWindowInfo, upx2px, getNetworkType, COLUMN_MAX_WIDTH, DESIGN_WIDTH } from './system'
+export {
+  getSystemInfoSync,
+  getWindowInfo,
+  upx2px,
+  getNetworkType,
+  monotonicNow,
+  COLUMN_MAX_WIDTH,
+  DESIGN_WIDTH,
+} from './system'
 export type { SystemInfo, WindowInfo, SafeArea, NetworkType } from './system'
 
 // media and local files

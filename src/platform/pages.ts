@@ -46,6 +46,13 @@ export interface CurrentPage {
   route: string
   options: PageQuery
   $vm?: unknown
+  /** True while the page is still being opened: its code loading, mounting or sliding in. */
+  settling?: boolean
+}
+
+export interface CurrentPagesOptions {
+  /** Also list, above the open pages, those asked with navigateTo that are not on the stack yet. */
+  opening?: boolean
 }
 
 export interface Frame {
@@ -69,6 +76,12 @@ const leaving: PageRecord[] = []
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let started = false
+// Pages asked for with navigateTo whose record is not on the stack yet (their code still loading,
+// or queued behind another navigation), in the order asked.
+const opening: { route: string; options: PageQuery }[] = []
+// Set from a back until its page has slid out: a second tap on the back arrow closes nothing more.
+let backSettling = false
+let backTimer: ReturnType<typeof setTimeout> | null = null
 
 /** What PageStack draws: every open page (kept alive) plus those sliding out. */
 export const frames = shallowRef<Frame[]>([])
@@ -260,12 +273,22 @@ function openUrl(
 
 /** Opens url on top. success gets the channel through which the opener talks to the new page. */
 export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
-  return openUrl('navigateTo', url, options, async (record) => {
+  const asked = parseUrl(url)
+  const entry = { route: asked.route, options: asked.options }
+  opening.push(entry)
+  const landed = () => {
+    const i = opening.indexOf(entry)
+    if (i >= 0) opening.splice(i, 1)
+  }
+  const result = openUrl('navigateTo', url, options, async (record) => {
+    landed()
     const prev = top()
     if (prev) callPageHooks(prev, 'hide')
     await open(record, !!prev)
     mirror?.push(mirrorOf(record), topDepth())
   })
+  void result.then(landed, landed)
+  return result
 }
 
 /** Replaces the front page. */
@@ -323,8 +346,24 @@ async function backFromBottom(fromHistory: boolean): Promise<void> {
   })
 }
 
+/**
+ * Closes `delta` pages. While an earlier back is still settling (queued, running, or its page still
+ * sliding out) it closes nothing and fails, so a double tap on a back arrow closes one page.
+ */
 export function navigateBack(options: NavigateBackOptions = {}): Promise<ErrRecord> {
-  return enqueue(async () => {
+  if (backSettling) return Promise.resolve(failWith(options, 'navigateBack', 'a back is still settling'))
+  backSettling = true
+  if (backTimer !== null) clearTimeout(backTimer)
+  const settledBack = () => {
+    const ms = transitionMs()
+    const release = () => {
+      backTimer = null
+      backSettling = false
+    }
+    if (ms > 0) backTimer = setTimeout(release, ms)
+    else release()
+  }
+  const run = enqueue(async () => {
     if (!stack.length) return failWith(options, 'navigateBack', 'no page is open')
     const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
     if (stack.length === 1) {
@@ -338,10 +377,21 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<ErrReco
     settle(options, true, result)
     return result
   })
+  void run.then(settledBack, settledBack)
+  return run
 }
 
-export function getCurrentPages(): CurrentPage[] {
-  return stack.map((r) => ({ route: r.route, options: { ...r.options }, $vm: r.vm }))
+/** The open pages bottom up; with `opening`, then the pages asked for that are not on the stack yet. */
+export function getCurrentPages(options: CurrentPagesOptions = {}): CurrentPage[] {
+  const pages: CurrentPage[] = stack.map((r) => {
+    const page: CurrentPage = { route: r.route, options: { ...r.options }, $vm: r.vm }
+    if (!r.mounted || r.phase === 'enter') page.settling = true
+    return page
+  })
+  if (options.opening) {
+    for (const entry of opening) pages.push({ route: entry.route, options: { ...entry.options }, settling: true })
+  }
+  return pages
 }
 
 // ---- the browser's buttons ----
@@ -439,6 +489,10 @@ export function stopPageStack(): void {
   mirror = null
   stack.length = 0
   leaving.length = 0
+  opening.length = 0
+  if (backTimer !== null) clearTimeout(backTimer)
+  backTimer = null
+  backSettling = false
   started = false
   queue = Promise.resolve()
   refresh()

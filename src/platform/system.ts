@@ -106,6 +106,14 @@ interface NetworkInformationLike {
   effectiveType?: string
 }
 
+/**
+ * Milliseconds on a clock that only moves forward with real time, whatever the phone's wall clock is
+ * set to or changed to; only differences between two readings mean anything.
+ */
+export function monotonicNow(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now()
+}
+
 export function getNetworkType(): NetworkType {
   const conn = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
   if (navigator.onLine === false) return { networkType: 'none', wifi: false }

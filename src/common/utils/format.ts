@@ -3,9 +3,9 @@ import dayjs, { isDayjs } from 'dayjs'
 import { toast } from '../message'
 import { validationPatterns } from './patterns'
 
-/** Unit tables of `format`, keyed by unit kind: each step up is one power of the base. */
-const MONEY_UNITS: Record<number, { base: number; units: string[] }> = {
-  1: { base: 10000, units: ['元', '万', '亿'] },
+/** Unit tables of `format`, keyed by unit kind: each step up is one power of the base, 10 to `digits`. */
+const MONEY_UNITS: Record<number, { digits: number; units: string[] }> = {
+  1: { digits: 4, units: ['元', '万', '亿'] },
 }
 
 /** The shortest decimal text of a number, without exponent notation. */
@@ -21,9 +21,42 @@ function plainDecimal(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
+/** A plain decimal text with its point moved `places` digits to the left ("99950", 4 gives "9.9950"). */
+function shiftLeft(text: string, places: number): string {
+  if (places <= 0) return text
+  const sign = text.startsWith('-') ? '-' : ''
+  const [whole, fraction = ''] = text.slice(sign.length).split('.')
+  const padded = whole.padStart(places + 1, '0')
+  const cut = padded.length - places
+  return `${sign}${padded.slice(0, cut)}.${padded.slice(cut)}${fraction}`
+}
+
 /**
- * A number as text with a fixed count of decimals. "round" rounds halves up; any other mode cuts.
- * Without `pad` trailing zeros of the fraction (and a bare point) are dropped.
+ * Rounds a plain decimal text to `places` decimals on its decimal digits, halves toward positive
+ * infinity. Scaling the binary float instead turns 1.005 into 100.49999… and rounds it down.
+ */
+function roundDecimal(text: string, places: number): string {
+  const negative = text.startsWith('-')
+  const [whole, fraction = ''] = (negative ? text.slice(1) : text).split('.')
+  const dropped = fraction.slice(places)
+  let kept = BigInt(whole + fraction.slice(0, places).padEnd(places, '0'))
+  const first = dropped.charAt(0)
+  const aboveHalf = first > '5' || (first === '5' && /[1-9]/.test(dropped.slice(1)))
+  const exactHalf = first === '5' && !aboveHalf
+  if (aboveHalf || (exactHalf && !negative)) kept += 1n
+  const digits = kept.toString().padStart(places + 1, '0')
+  const cut = digits.length - places
+  const body = places > 0 ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits
+  return negative && kept !== 0n ? `-${body}` : body
+}
+
+function dropTrailingZeros(text: string): string {
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
+}
+
+/**
+ * A number as text with a fixed count of decimals. "round" rounds halves up on the decimal value;
+ * any other mode cuts. Without `pad` trailing zeros of the fraction (and a bare point) are dropped.
  */
 export function formatFloat(value: unknown, decimals: number = 2, pad = true, mode: string = 'round'): string {
   if (value === null || value === undefined) return ''
@@ -31,9 +64,9 @@ export function formatFloat(value: unknown, decimals: number = 2, pad = true, mo
   if (Number.isNaN(number)) return 'NaN'
   const places = typeof decimals === 'number' && decimals >= 0 ? Math.floor(decimals) : 2
   if (mode === 'round') {
-    const scale = 10 ** places
-    const text = (Math.round(number * scale) / scale).toFixed(places)
-    return pad || !text.includes('.') ? text : text.replace(/0+$/, '').replace(/\.$/, '')
+    if (!Number.isFinite(number)) return String(number)
+    const text = roundDecimal(plainDecimal(number), places)
+    return pad ? text : dropTrailingZeros(text)
   }
   const [whole, fraction = ''] = plainDecimal(number).split('.')
   const cut = fraction.slice(0, places)
@@ -56,9 +89,11 @@ export function format(value: unknown, unitKind: number = 1): string {
   }
   let step = 0
   if (number >= 1) {
-    while (step < table.units.length - 1 && number >= table.base ** (step + 1)) step++
+    while (step < table.units.length - 1 && number >= 10 ** (table.digits * (step + 1))) step++
   }
-  return formatFloat(number / table.base ** step) + table.units[step]
+  // Scaled on the decimal digits, so that 99950 is 9.995万 exactly and rounds to 10.00万.
+  if (!Number.isFinite(number)) return formatFloat(number) + table.units[step]
+  return roundDecimal(shiftLeft(plainDecimal(number), step * table.digits), 2) + table.units[step]
 }
 
 /** A number below 10 gets a leading "0": 5 gives "05", "7" gives "07", 12 gives "12". */

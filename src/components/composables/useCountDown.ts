@@ -1,15 +1,18 @@
 // The ticking behind `u-count-down`: one chain of 1000 ms ticks towards the start, then the end.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
-import { getServerTime, padZero } from '@/common/common'
+import { monotonicNow } from '@/platform'
+import { getServerTime, padZero, serverClock } from '@/common/common'
 
 export type CountDownStep = 'day' | 'hour' | 'minute' | 'second' | 'auto'
 
 export const TICK_MS = 1000
 /**
- * How far the clock may run ahead of the counted time before a tick takes the clock's time. A
- * timer that was held back (the app in the background, a busy page) would otherwise leave the
- * count behind for good, and an unpaid order would be cancelled late.
+ * How far the real time may run ahead of the counted time before a tick catches up. A timer that
+ * was held back (the app in the background, a busy page) would otherwise leave the count behind for
+ * good, and an unpaid order would be cancelled late. The real time is the running server clock's,
+ * else the time counted from on a monotonic clock: while the server clock has no time its stand-in
+ * is the phone's wall clock, which may be minutes off and would cancel an order early.
  */
 export const CLOCK_LEAD_MS = 1500
 
@@ -77,6 +80,11 @@ export function useCountDown(step: () => string, onFinished: () => void): UseCou
   // must not set a timer of its own once a newer chain runs.
   let turn = 0
   let removed = false
+  // A time known to be right and the monotonic reading taken with it.
+  let anchor = { time: 0, mono: 0 }
+  const anchorAt = (time: number) => {
+    anchor = { time, mono: monotonicNow() }
+  }
 
   const cancel = () => {
     if (timer !== null) clearTimeout(timer)
@@ -105,11 +113,19 @@ export function useCountDown(step: () => string, onFinished: () => void): UseCou
   const next = async (counted: number, start: number, end: number, myTurn: number) => {
     timer = null
     let now = counted
-    try {
-      const clock = (await getServerTime(false)).unix
-      if (clock - counted > CLOCK_LEAD_MS) now = clock
-    } catch {
-      // The local clock never fails; should it, the counted time goes on.
+    if (serverClock.isRunning()) {
+      try {
+        const clock = (await getServerTime(false)).unix
+        if (clock - counted > CLOCK_LEAD_MS) {
+          now = clock
+          anchorAt(clock)
+        }
+      } catch {
+        // The local clock never fails; should it, the counted time goes on.
+      }
+    } else {
+      const elapsed = anchor.time + (monotonicNow() - anchor.mono)
+      if (elapsed - counted > CLOCK_LEAD_MS) now = elapsed
     }
     tick(now, start, end, myTurn)
   }
@@ -131,6 +147,7 @@ export function useCountDown(step: () => string, onFinished: () => void): UseCou
       cancel()
       return
     }
+    anchorAt(now)
     tick(now, startMs, endMs, myTurn)
   }
 

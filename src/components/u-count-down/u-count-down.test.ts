@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+const monotonic = vi.hoisted(() => ({ heldBack: 0 }))
+vi.mock('@/platform', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/platform')>()
+  // Real time that passed without the page's timers firing (the app in the back, a frozen tab).
+  return { ...kit, monotonicNow: () => kit.monotonicNow() + monotonic.heldBack }
+})
+
 import { requestClient, serverClock } from '@/common/common'
 import UCountDown from './u-count-down.vue'
 import { countDownText } from '../composables/useCountDown'
@@ -23,6 +30,7 @@ async function textsOver(wrapper: ReturnType<typeof mountCountDown>, seconds: nu
 }
 
 beforeEach(() => {
+  monotonic.heldBack = 0
   vi.useFakeTimers()
   vi.setSystemTime(T0)
   serverClock.timeUnix = 0
@@ -109,6 +117,21 @@ describe('u-count-down', () => {
     expect(wrapper.text()).toBe('08分58秒')
     await vi.advanceTimersByTimeAsync(S)
     expect(wrapper.text()).toBe('08分57秒')
+  })
+
+  it("without a running server clock follows the real time passed, never the phone's wall clock", async () => {
+    // The phone is 5 minutes fast; the order's window was read from a running server clock.
+    vi.setSystemTime(T0 + 5 * 60 * S)
+    serverClock.timeUnix = T0
+    const wrapper = mountCountDown({ startTime: T0 - S, endTime: T0 + 10 * 60 * S })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.text()).toBe('10分00秒')
+    serverClock.pause()
+    expect(await textsOver(wrapper, 2)).toEqual(['09分59秒', '09分58秒'])
+    monotonic.heldBack = 60 * S
+    await vi.advanceTimersByTimeAsync(S)
+    expect(wrapper.text()).toBe('08分57秒')
+    expect(wrapper.emitted('finished')).toBeUndefined()
   })
 
   it('finishes on time after the clock has jumped past the end', async () => {

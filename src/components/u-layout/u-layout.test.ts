@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import { requestClient, useShopStore, useThemeStore } from '@/common/common'
+import { clearStorage, requestClient, useShopStore, useThemeStore } from '@/common/common'
 import ULayout from './u-layout.vue'
 import USearch from '@/components/u-search/u-search.vue'
 import type { FooterButton } from '@/components/u-footer-button-group'
@@ -18,7 +18,7 @@ let pinia: Pinia
 function phone(statusBar: number) {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
   window.__HOST__ = { statusBarHeight: statusBar }
-  localStorage.clear()
+  clearStorage()
 }
 
 async function frame(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {

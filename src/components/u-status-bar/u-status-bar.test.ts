@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { clearStorage } from '@/common/common'
 import UStatusBar from './u-status-bar.vue'
 import type { StatusBarExpose } from './types'
 
@@ -14,7 +15,7 @@ describe('u-status-bar', () => {
     [24, '24px'],
     [0, '0px'],
   ])('with a %i px status bar is %s high', async (statusBarHeight, height) => {
-    localStorage.clear()
+    clearStorage()
     window.__HOST__ = { statusBarHeight }
     const wrapper = mount(UStatusBar, { props: { customClass: 'home-top' } })
     await nextTick()
