@@ -10,5 +10,8 @@ export function endSession(loginQuery?: Record<string, unknown>): void {
   navigateToLogin(loginQuery ?? null, 'reLaunch')
 }
 
+/** Log-out, and the end of a changed or reset password: the login page without a way back. */
+export const logOut = (): void => endSession({ hasBack: false })
+
 // Session expiry relaunches the login page without a query.
 setSessionExpiredHandler(() => endSession())

@@ -39,7 +39,16 @@ export interface SmsCode {
   cancelCountdown: () => void
 }
 
-export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCode {
+export interface SmsCodeOptions {
+  initiallyDisabled?: boolean
+  /**
+   * Runs after the number has passed the phone pattern and before the code is asked for, inside the
+   * lock, so that taps during it ask nothing; false (or a rejection) stops without a code.
+   */
+  precheck?: (phone: string) => boolean | Promise<boolean>
+}
+
+export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
   const encode = ref('')
   const buttonName = ref(GET_CODE_LABEL)
   const buttonDisabled = ref(options.initiallyDisabled ?? false)
@@ -80,6 +89,11 @@ export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCo
     sending.value = true
     buttonName.value = SENDING_LABEL
     try {
+      const { precheck } = options
+      if (precheck && !(await Promise.resolve(phone).then(precheck).catch(() => false))) {
+        buttonName.value = GET_CODE_LABEL
+        return false
+      }
       const answer = await requestClient.post<SmsCodeAnswer | null>(SMS_CODE_PATH, { mobile: phone })
       encode.value = isObject(answer) && typeof answer.encode === 'string' ? answer.encode : ''
       toast(CODE_SENT_TEXT)

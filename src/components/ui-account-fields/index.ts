@@ -1,0 +1,2 @@
+export { default as UiSecretInput } from './SecretInput.vue'
+export { default as UiSmsCodeInput } from './SmsCodeInput.vue'
