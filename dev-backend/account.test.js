@@ -55,6 +55,8 @@ describe('registration and passwords', () => {
     expect(signedIn.result.provider).toMatchObject({ id: companyId, name: '新车行' })
     const details = await call('/pas/proprietor/details', { id: companyId }, signedIn.result.token)
     expect(details.result).toMatchObject({ passed: 0, province: '', address: '', logo: '', cert: { certPic: '' } })
+    // A second code for the number only after the minute the SMS gateway holds between two.
+    await b.dev('/clock', { offsetMs: 61_000 })
     expect(await call('/pas/customer/register', registration({ encode: await code('13900000011') }))).toEqual({
       message: '该手机号已注册',
     })

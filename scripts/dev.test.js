@@ -62,7 +62,13 @@ it('serves the dev server and the backend it forwards to on the loopback address
     started.once('exit', (code) => reject(new Error(`dev.js stopped (exit ${code}): ${output}`)))
   })
 
-  expect(await accepts('127.0.0.1', port)).toBe(true)
+  // The backend reports first; Vite may take a moment longer to listen on a busy machine.
+  let listening = false
+  for (let tries = 0; tries < 50 && !listening; tries++) {
+    listening = await accepts('127.0.0.1', port)
+    if (!listening) await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  expect(listening).toBe(true)
   const outward = Object.values(networkInterfaces())
     .flat()
     .filter((entry) => entry && !entry.internal && entry.family === 'IPv4')
