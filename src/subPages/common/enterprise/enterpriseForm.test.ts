@@ -43,7 +43,7 @@ describe('the form from the record', () => {
     ['a province without a city', { city: '' }],
     ['no district', { area: undefined }],
   ])('leaves the region empty for %s, and the empty pictures out', (_name, change) => {
-    const values = loaded({ ...record, ...change, cert: { certPic: '' }, logo: '', address: null })
+    const values = loaded({ ...record, ...change, cert: { certPic: '' }, logo: '', address: null as unknown as string })
     expect(values).not.toHaveProperty('region')
     expect(values).not.toHaveProperty('certPic')
     expect(values).not.toHaveProperty('logo')
