@@ -2,6 +2,15 @@
 // before the code, and the new account signed in and sent to complete its company information.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, currentRoute, currentQuery, shot, stored, seedStorage, LOGIN_ROUTE } from './fixtures'
+import {
+  banner,
+  companyInput,
+  companyRow,
+  pickFirstRegion,
+  submitCompany,
+  uploadPicture,
+  watchBodies,
+} from './helpers/companyForm'
 
 const REGISTER_ROUTE = 'subPages/kovClient/login/register'
 const ENTERPRISE_ROUTE = 'subPages/common/enterprise/enterprise'
@@ -72,7 +81,7 @@ test('registration checks the form in order and sends a code only for a number w
   expect(pageErrors).toEqual([])
 })
 
-test('a new number registers once, however often "确认" is tapped, and lands on the company page without back', async ({
+test('a new number registers once, however often "确认" is tapped, completes its company and returns to the login page', async ({
   page,
   backend,
   pageErrors,
@@ -92,5 +101,54 @@ test('a new number registers once, however often "确认" is tapped, and lands o
   expect(provider.name).toBe('新车行')
   expect(currentQuery(page)).toEqual({ id: String(provider.id), hasBack: 'false' })
   await expect(page.locator('.pf-page')).toHaveCount(2)
+  await expect(page.locator('.pf-page').last().locator('.u-custom-return__back')).toHaveCount(0)
+
+  // The new company's record: in review, with nothing but its name and phone yet.
+  await expect(banner(page)).toHaveText('资料正在审核中')
+  await expect(companyInput(page, 'name')).toHaveValue('新车行')
+  await expect(companyInput(page, 'mobile')).toHaveValue(NEW_MOBILE)
+  const saves = watchBodies(page, '/pas/proprietor')
+  const geocodes: string[] = []
+  page.on('request', (r) => void (r.url().includes('/geocoder') && geocodes.push(new URL(r.url()).searchParams.get('address')!)))
+  await submitCompany(page).click()
+  await expect(companyRow(page, 'region').getByRole('alert')).toBeVisible()
+  expect(saves).toEqual([])
+
+  await companyInput(page, 'name').fill('新车行汽车销售')
+  await pickFirstRegion(page)
+  await companyInput(page, 'address').fill('建国路88号')
+  await uploadPicture(page, 'certPic', 'licence.png')
+  await uploadPicture(page, 'logo', 'logo.png')
+  await shot(page, 'account/company-new')
+  await submitCompany(page).click()
+  await expect(toastText(page)).toHaveText('资料更改成功')
+  expect(geocodes).toEqual(['北京市市辖区东城区建国路88号'])
+  expect(saves).toHaveLength(1)
+  expect(saves[0]).toMatchObject({
+    id: provider.id,
+    name: '新车行汽车销售',
+    address: '建国路88号',
+    province: '北京市',
+    city: '市辖区',
+    area: '东城区',
+    longitude: expect.any(Number),
+    latitude: expect.any(Number),
+    cert: { certPic: expect.stringMatching(/^\/upload\//) },
+    logo: expect.stringMatching(/^\/upload\//),
+  })
+  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe(LOGIN_ROUTE)
+  // The new name is kept; the logo only where one was held before (a new company had none).
+  expect(await stored(page, 'kov-client-release-provider')).toMatchObject({ id: provider.id, name: '新车行汽车销售' })
+  const companies = await backend.get<{ id: number; name: string; province: string; passed: number }[]>(
+    '/records/companies',
+  )
+  expect(companies.find((c) => c.id === provider.id)).toMatchObject({ province: '北京市', passed: 0 })
   expect(pageErrors).toEqual([])
+})
+
+test('an invite code from the link is shown and cannot be changed', async ({ page }) => {
+  await seedStorage(page, { showPrivacy: false }, '__e2e_seeded_privacy')
+  await openApp(page, REGISTER_ROUTE, { role: '3', code: 'YL2027' })
+  await expect(field(page, '请输入邀请码')).toHaveValue('YL2027')
+  await expect(field(page, '请输入邀请码')).toBeDisabled()
 })
