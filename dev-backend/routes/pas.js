@@ -115,7 +115,6 @@ export default function pas(api) {
     return admit(ctx, user, body)
   })
 
-  // The signed-in dealer's company: its approval and its salesperson. Only the own company.
   api.post('/pas/user/mobile/exists', { session: false }, ({ body, state }) => {
     const mobile = requireMobile(body.mobile)
     if (!state.users.some((/** @type {any} */ u) => u.mobile === mobile)) refuse('该手机号未注册')
@@ -270,6 +269,7 @@ export default function pas(api) {
     return null
   })
 
+  // The signed-in dealer's company: its approval and its salesperson. Only the own company.
   api.post('/pas/customer/detail', {}, ({ body, ctx, company }) => {
     if (!company) refuse('未找到企业信息')
     if (body.id !== undefined && body.id !== null && Number(body.id) !== company.id) refuse('无权查看该企业信息')
