@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
-import { logOut, navigatePage, requestClient, toast, useLoginStore } from '@/common/common'
+import { logOutAfterPasswordSet, navigatePage, requestClient, toast, useLoginStore } from '@/common/common'
 import { deferred } from '@/components/composables/promiseTesting'
 import Register from './register.vue'
 import ForgetPassword from './forgetPassword.vue'
@@ -23,7 +23,7 @@ vi.mock('@/common/common', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/common')>()),
   requestClient: { post: vi.fn() },
   navigatePage: vi.fn(),
-  logOut: vi.fn(),
+  logOutAfterPasswordSet: vi.fn(),
 }))
 
 const post = vi.mocked(requestClient.post)
@@ -248,10 +248,9 @@ describe('registration page', () => {
 })
 
 describe('password page submits', () => {
-  it('change mode sends the old and new passwords, once, and logs out 2000 ms after the toast', async () => {
+  it('change mode sends the old and new passwords, once, and then logs out', async () => {
     const path = '/pas/user/changepwd'
     const body = { oldPassword: 'demo123456', newPassword: 'n1', newPasswordAffirm: 'n1' }
-    vi.useFakeTimers()
     answer({ [path]: null })
     const w = mountPage(ChangePassword, { mode: 'change' })
     expect(w.find('.u-custom-return__title').text()).toBe('修改密码')
@@ -262,11 +261,7 @@ describe('password page submits', () => {
     await confirm(w).trigger('click')
     await flushPromises()
     expect(post.mock.calls).toEqual([[path, body]])
-    expect(toasts()).toEqual(['密码修改成功'])
-    vi.advanceTimersByTime(1999)
-    expect(logOut).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(logOut).toHaveBeenCalledTimes(1)
+    expect(logOutAfterPasswordSet).toHaveBeenCalledTimes(1)
   })
 
   it('forget mode lets two empty new passwords through to the backend', async () => {
@@ -283,6 +278,6 @@ describe('password page submits', () => {
       { mobile: REGISTERED, code: '1234', encode: 'enc-1', newPassword: '', newPasswordAffirm: '', platform: 3 },
     ])
     // The backend refused (the mock's default); nothing logs out.
-    expect(logOut).not.toHaveBeenCalled()
+    expect(logOutAfterPasswordSet).not.toHaveBeenCalled()
   })
 })
