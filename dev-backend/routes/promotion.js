@@ -1,11 +1,13 @@
-// /promotion: today's flash sales (promotType 2) and group buys (3); the coupons the dealer holds
+// /promotion: today's flash sales (promotType 2) and group buys (3), the coupons the dealer holds
 // and the coupons open for claiming.
-import { parseDateTime } from '../lib/time.js'
 import { paged, refuse } from '../lib/reply.js'
+import { parseDateTime } from '../lib/time.js'
 import { conditionTest } from '../lib/filters.js'
 import { findActivity } from '../lib/activityOrder.js'
 
 const KINDS = [2, 3]
+const HELD = 1
+const OFFERED = 2
 const DETAIL_FILTERS = { fields: { promotType: ['eq'] } }
 
 /** @param {unknown} value */
@@ -27,6 +29,15 @@ function kindOf(body) {
   const condition = body.queryCondition.find((/** @type {any} */ c) => c.field === 'promotType')
   return requireKind(condition?.value)
 }
+
+/** @param {any} template */
+const couponFields = (template) => ({
+  name: template.name,
+  beginTime: template.beginTime,
+  endTime: template.endTime,
+  denomination: template.denomination,
+  fullAmount: template.fullAmount,
+})
 
 /** @param {any} promo */
 function promotionEntry(promo) {
@@ -64,18 +75,6 @@ export function promotionDetail(promo) {
   }
 }
 
-const HELD = 1
-const OFFERED = 2
-
-/** @param {any} template */
-const couponFields = (template) => ({
-  name: template.name,
-  beginTime: template.beginTime,
-  endTime: template.endTime,
-  denomination: template.denomination,
-  fullAmount: template.fullAmount,
-})
-
 /** @param {import('../app.js').ApiRegistrar} api */
 export default function promotion(api) {
   api.post('/promotion/limittime/today/page', {}, ({ body, state }) => {
@@ -101,7 +100,6 @@ export default function promotion(api) {
     if (!promo) refuse('活动不存在')
     return promotionDetail(promo)
   })
-
   api.post('/promotion/coupon/my-items', {}, ({ body, ctx, state, company }) => {
     const kind = Number(body.receivedStatus)
     if (kind !== HELD && kind !== OFFERED) refuse('参数错误', 400)
