@@ -3,6 +3,8 @@ import { getSystemInfoSync } from '@/platform'
 import { appConfig } from './config'
 import { log } from './message'
 import { requestClient } from './request'
+// The launch's own requests can meet an expired session: its handler must be in place before them.
+import './session'
 import { storeRuntimeConfig } from './runtimeConfig'
 import { serverClock } from './serverClock'
 import { useLoginStore } from './stores/login'
