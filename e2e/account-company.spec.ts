@@ -97,7 +97,16 @@ test('from the settings a changed name alone sends no address, returns to the se
   await expect(toastText(page)).toHaveText('资料更改成功')
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe(SETTING_ROUTE)
   expect(saves).toHaveLength(1)
-  expect(Object.keys(saves[0]).sort()).toEqual(['address', 'cert', 'id', 'logo', 'mobile', 'name', 'parentId', 'platform'])
+  expect(Object.keys(saves[0]).sort()).toEqual([
+    'address',
+    'cert',
+    'id',
+    'logo',
+    'mobile',
+    'name',
+    'parentId',
+    'platform',
+  ])
   expect(geocodes).toEqual([])
   expect(await companyRecord(backend, 1001)).toMatchObject({ name: '深圳鹏程汽车南山店', passed: 0 })
   expect(pageErrors).toEqual([])

@@ -2,7 +2,18 @@
 // picked, cropped and uploaded, the upload's and the update's failures, and the log-out. Saves
 // change the seed, so the backend is reset after every test of this file.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, currentRoute, currentQuery, shot, stored, tap, ENTRY_ROUTE, LOGIN_ROUTE } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  currentRoute,
+  currentQuery,
+  shot,
+  stored,
+  tap,
+  ENTRY_ROUTE,
+  LOGIN_ROUTE,
+} from './fixtures'
 import { seedSession, SESSION_KEY_PREFIX } from './helpers/session'
 import { quadrantPngFile } from './helpers/pictures'
 import { watchBodies } from './helpers/companyForm'
@@ -77,7 +88,11 @@ test('the name: its rules at the field, one update for two taps, back to the set
   expect(pageErrors).toEqual([])
 })
 
-test('a new avatar: picked, cropped, uploaded with progress, shown and stored', async ({ page, backend, pageErrors }) => {
+test('a new avatar: picked, cropped, uploaded with progress, shown and stored', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
   const updates = watchBodies(page, '/pas/platformuser/update/profile')
   await openProfile(page)
   const before = await avatarImage(page).getAttribute('src')
@@ -102,7 +117,11 @@ test.describe('an avatar that does not arrive', () => {
   for (const [name, arrange, text] of [
     ['an upload answered HTTP 500', { path: '/upload', kind: 'http500' }, '上传失败'],
     ['an aborted upload', 'abort', '上传失败'],
-    ['a refused update', { path: '/pas/platformuser/update/profile', kind: 'refuse', message: '头像审核未通过' }, '头像审核未通过'],
+    [
+      'a refused update',
+      { path: '/pas/platformuser/update/profile', kind: 'refuse', message: '头像审核未通过' },
+      '头像审核未通过',
+    ],
   ] as const) {
     test(`${name} shows "${text}" and leaves the avatar as it was`, async ({ page, backend }) => {
       const updates = watchBodies(page, '/pas/platformuser/update/profile')
@@ -145,7 +164,12 @@ test('log-out: "取消" changes nothing, "确定" clears everything and leaves t
   pageErrors,
 }) => {
   await openProfile(page)
-  const keys = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'config').sort())
+  const keys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key !== 'config')
+        .sort(),
+    )
   const before = await keys()
   await footer(page, '退出登录').click()
   const box = page.locator('.u-dialog-modal--entered')

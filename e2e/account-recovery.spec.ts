@@ -11,8 +11,7 @@ const card = (page: Page) => page.locator('.account-page')
 const field = (page: Page, placeholder: string) => card(page).getByPlaceholder(placeholder)
 const toastText = (page: Page) => page.locator('.pf-toast__text')
 // The runtime configuration ("config") is built again from the app's settings as soon as it is read.
-const storageKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'config'))
+const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'config'))
 
 async function signIn(page: Page, password: string) {
   await agreementBox(page).click()

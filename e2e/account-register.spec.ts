@@ -109,7 +109,10 @@ test('a new number registers once, however often "确认" is tapped, completes i
   await expect(companyInput(page, 'mobile')).toHaveValue(NEW_MOBILE)
   const saves = watchBodies(page, '/pas/proprietor')
   const geocodes: string[] = []
-  page.on('request', (r) => void (r.url().includes('/geocoder') && geocodes.push(new URL(r.url()).searchParams.get('address')!)))
+  page.on(
+    'request',
+    (r) => void (r.url().includes('/geocoder') && geocodes.push(new URL(r.url()).searchParams.get('address')!)),
+  )
   await submitCompany(page).click()
   await expect(companyRow(page, 'region').getByRole('alert')).toBeVisible()
   expect(saves).toEqual([])
@@ -139,9 +142,8 @@ test('a new number registers once, however often "确认" is tapped, completes i
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe(LOGIN_ROUTE)
   // The new name is kept; the logo only where one was held before (a new company had none).
   expect(await stored(page, 'kov-client-release-provider')).toMatchObject({ id: provider.id, name: '新车行汽车销售' })
-  const companies = await backend.get<{ id: number; name: string; province: string; passed: number }[]>(
-    '/records/companies',
-  )
+  const companies =
+    await backend.get<{ id: number; name: string; province: string; passed: number }[]>('/records/companies')
   expect(companies.find((c) => c.id === provider.id)).toMatchObject({ province: '北京市', passed: 0 })
   expect(pageErrors).toEqual([])
 })

@@ -8,7 +8,8 @@ import { quadrantPngFile } from './pictures'
 export const ENTERPRISE_ROUTE = 'subPages/common/enterprise/enterprise'
 
 export const companyPage = (page: Page) => page.locator('.enterprise-page')
-export const companyRow = (page: Page, field: string) => companyPage(page).locator(`.u-form__row[data-field="${field}"]`)
+export const companyRow = (page: Page, field: string) =>
+  companyPage(page).locator(`.u-form__row[data-field="${field}"]`)
 export const companyInput = (page: Page, field: string) => companyRow(page, field).locator('input')
 export const banner = (page: Page) => page.getByTestId('enterprise-banner')
 export const submitCompany = (page: Page) => page.locator('.u-layout__footer').last().getByText('提交')

@@ -10,7 +10,10 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   reLaunch: vi.fn(),
 }))
-vi.mock('./message', async (importOriginal) => ({ ...(await importOriginal<typeof import('./message')>()), toast: vi.fn() }))
+vi.mock('./message', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./message')>()),
+  toast: vi.fn(),
+}))
 
 afterEach(() => vi.useRealTimers())
 

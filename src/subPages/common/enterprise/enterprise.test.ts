@@ -53,7 +53,10 @@ function mountPage(pageQuery: Record<string, string> = { id: '1001' }) {
 }
 const bannerOf = (w: ReturnType<typeof mountPage>) => w.find('[data-testid="enterprise-banner"]')
 const submit = async (w: ReturnType<typeof mountPage>) => {
-  await w.findAll('.u-button').find((b) => b.text() === '提交')!.trigger('click')
+  await w
+    .findAll('.u-button')
+    .find((b) => b.text() === '提交')!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -70,17 +73,20 @@ describe('company page', () => {
     [1, '', '审核通过', 'pass'],
     [0, '', '资料正在审核中', 'review'],
     [-1, '营业执照照片不清晰', '审核拒绝：营业执照照片不清晰', 'refuse'],
-  ] as const)('shows the banner of review state %s only once the record is there', async (passed, reason, text, kind) => {
-    const answer = deferred<ProprietorDetails>()
-    post.mockReturnValueOnce(answer.promise)
-    const w = mountPage()
-    await flushPromises()
-    expect(bannerOf(w).exists()).toBe(false)
-    answer.resolve({ ...record, passed, reason })
-    await flushPromises()
-    expect(bannerOf(w).text()).toBe(text)
-    expect(bannerOf(w).classes()).toContain(`enterprise-page__banner--${kind}`)
-  })
+  ] as const)(
+    'shows the banner of review state %s only once the record is there',
+    async (passed, reason, text, kind) => {
+      const answer = deferred<ProprietorDetails>()
+      post.mockReturnValueOnce(answer.promise)
+      const w = mountPage()
+      await flushPromises()
+      expect(bannerOf(w).exists()).toBe(false)
+      answer.resolve({ ...record, passed, reason })
+      await flushPromises()
+      expect(bannerOf(w).text()).toBe(text)
+      expect(bannerOf(w).classes()).toContain(`enterprise-page__banner--${kind}`)
+    },
+  )
 
   it('without an id says so and asks for nothing', async () => {
     mountPage({})

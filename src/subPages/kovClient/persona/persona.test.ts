@@ -25,7 +25,12 @@ function mountProfile() {
 }
 /** Hands the cropper's result to the page, as its "完成" does. */
 async function crop(w: ReturnType<typeof mountProfile>) {
-  w.findComponent({ name: 'UImageCropper' }).vm.$emit('cropper', { url: 'blob:cropped', base64: '', width: 80, height: 80 })
+  w.findComponent({ name: 'UImageCropper' }).vm.$emit('cropper', {
+    url: 'blob:cropped',
+    base64: '',
+    width: 80,
+    height: 80,
+  })
   await flushPromises()
 }
 
