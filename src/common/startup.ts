@@ -3,8 +3,6 @@ import { getSystemInfoSync } from '@/platform'
 import { appConfig } from './config'
 import { log } from './message'
 import { requestClient } from './request'
-// The launch's own requests can meet an expired session: its handler must be in place before them.
-import './session'
 import { storeRuntimeConfig } from './runtimeConfig'
 import { serverClock } from './serverClock'
 // Wires a session-expired answer to the end of the session before the first request goes out.
