@@ -1,5 +1,5 @@
 // /trade: one purchase's order number, coupons, points and promotions, the order create with its
-// groups, and the wait for an order the platform is still creating.
+// groups, the wait for an order the platform is still creating, and the company's order counts.
 import { refuse } from '../lib/reply.js'
 import { parseDateTime, formatDateTime } from '../lib/time.js'
 import { checkActivityOrder, companyActivityCount } from '../lib/activityOrder.js'
