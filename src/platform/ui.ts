@@ -21,7 +21,6 @@ type OverlayKind = 'toast' | 'loading'
 /** Toast and loading share one slot: whichever comes last replaces the other. */
 let current: { kind: OverlayKind; node: HTMLElement; timer?: ReturnType<typeof setTimeout> } | null = null
 
-
 function clearOverlay(kind?: OverlayKind): void {
   if (!current || (kind && current.kind !== kind)) return
   if (current.timer) clearTimeout(current.timer)
