@@ -122,6 +122,69 @@ describe('SMS code sign-in', () => {
   })
 })
 
+describe('the SMS gateway rules', () => {
+  const MOBILE = '13800000001'
+  const askCode = (mobile = MOBILE) => b.api('/pas/user/sms/code', { mobile })
+  const codeLogin = (/** @type {string} */ encode) =>
+    b.api('/pas/user/sms/login', { mobile: MOBILE, code: '1234', encode, platform: 3, filterWaitAudit: true })
+  const moveClock = (/** @type {number} */ offsetMs) => b.dev('/clock', { offsetMs })
+
+  it('sends one code per number a minute; another number, the next minute and a reset are free again', async () => {
+    expect((await askCode()).json.code).toBe(200)
+    await moveClock(59_000)
+    expect((await askCode()).json).toEqual({ code: 500, message: '发送过于频繁，请稍后再试', result: null })
+    expect((await askCode('13800000002')).json.code).toBe(200)
+    await moveClock(60_000)
+    expect((await askCode()).json.code).toBe(200)
+    await b.dev('/reset')
+    expect((await askCode()).json.code).toBe(200)
+    expect(smsLines).toHaveLength(4)
+  })
+
+  it('lets only the newest code of a number sign in', async () => {
+    const older = (await askCode()).json.result.encode
+    await moveClock(61_000)
+    const newer = (await askCode()).json.result.encode
+    expect((await codeLogin(older)).json.message).toBe('验证码已失效，请使用最新收到的验证码')
+    expect((await codeLogin(newer)).json.result.visitor.mobile).toBe(MOBILE)
+  })
+})
+
+describe('wrong passwords', () => {
+  const MOBILE = '13800000001'
+  const LOCKED = '密码错误次数过多，请10分钟后再试，或使用验证码登录'
+  const tryPassword = async (password = 'wrong', mobile = MOBILE) => (await login({ mobile, password })).json
+  const moveClock = (/** @type {number} */ offsetMs) => b.dev('/clock', { offsetMs })
+
+  it('ten in ten minutes lock that number for ten minutes, also for the right password, but not its SMS sign-in', async () => {
+    for (let i = 0; i < 9; i++) expect((await tryPassword()).message).toBe('账号或密码错误')
+    expect((await tryPassword()).message).toBe(LOCKED)
+    expect((await tryPassword('demo123456')).message).toBe(LOCKED)
+    expect((await tryPassword('demo123456', '13800000002')).code).toBe(200)
+
+    const { encode } = (await b.api('/pas/user/sms/code', { mobile: MOBILE })).json.result
+    const sms = await b.api('/pas/user/sms/login', { mobile: MOBILE, code: '1234', encode, platform: 3 })
+    expect(sms.json.code).toBe(200)
+
+    await moveClock(9 * 60_000 + 1000)
+    expect((await tryPassword('demo123456')).message).toBe('密码错误次数过多，请1分钟后再试，或使用验证码登录')
+    await moveClock(10 * 60_000)
+    expect((await tryPassword('demo123456')).code).toBe(200)
+  })
+
+  it('forget wrong tries older than ten minutes and those before a right password', async () => {
+    for (let i = 0; i < 9; i++) await tryPassword()
+    await moveClock(10 * 60_000)
+    expect((await tryPassword()).message).toBe('账号或密码错误')
+    for (let i = 0; i < 7; i++) await tryPassword()
+    expect((await tryPassword('demo123456')).code).toBe(200)
+    for (let i = 0; i < 9; i++) expect((await tryPassword()).message).toBe('账号或密码错误')
+    expect((await tryPassword()).message).toBe(LOCKED)
+    await b.dev('/reset')
+    expect((await tryPassword('demo123456')).code).toBe(200)
+  })
+})
+
 describe('signed-out settings', () => {
   it('answers the agreement texts by tenant without a session or Rent header', async () => {
     const { json } = await b.api('/core/settings/multshop_merchant_conf', { provider: 1, providerId: 1 }, { rent: '' })

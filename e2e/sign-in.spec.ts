@@ -14,26 +14,30 @@ import {
   ENTRY_ROUTE,
   LOGIN_ROUTE,
 } from './fixtures'
+import {
+  privacy,
+  consentButton,
+  declineButton,
+  phoneField,
+  passwordField,
+  codeField,
+  submitButton,
+  getCodeButton,
+  agreementBox,
+  DEALER,
+  PASSWORD,
+} from './helpers/loginPage'
+
+// Each journey opens its own device and undoes its faults: they may run side by side.
+test.describe.configure({ mode: 'parallel' })
 
 const AGREEMENT_ROUTE = 'subPages/common/agreement/agreement'
 const ENTERPRISE_ROUTE = 'subPages/common/enterprise/enterprise'
 const REGISTER_ROUTE = 'subPages/kovClient/login/register'
-const DEALER = '13800000001'
 const IN_REVIEW = '13800000002'
-const PASSWORD = 'demo123456'
 const CODE = '1234'
 const PRIVACY_HEADING = '岳澜祺汽车城隐私政策'
 const SERVICE_HEADING = '岳澜祺汽车城用户服务协议'
-
-const privacy = (page: Page) => page.locator('.login-page__privacy')
-const consentButton = (page: Page) => privacy(page).locator('.u-dialog__button--confirm')
-const declineButton = (page: Page) => privacy(page).getByText('不同意')
-const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
-const passwordField = (page: Page) => page.getByPlaceholder('请输入密码')
-const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
-const submitButton = (page: Page) => page.locator('.u-login__submit')
-const getCodeButton = (page: Page) => page.locator('.u-login__get-code')
-const agreementBox = (page: Page) => page.locator('.u-agreement .u-checkbox')
 
 /** Ticks the agreements and signs in with this number and password. */
 async function submitPassword(page: Page, mobile: string, password: string): Promise<void> {
@@ -133,6 +137,18 @@ test.describe('the privacy dialog', () => {
     await advance(page, 1000)
     await expect(privacy(page)).toHaveCount(0)
     expect(await stored(page, 'showPrivacy')).toBeUndefined()
+
+    // The consent counts for this device once a sign-in follows: no dialog, no texts asked for.
+    await page.clock.resume()
+    const agreementCalls = watchCalls(page, '/core/settings/multshop_merchant_conf')
+    await submitPassword(page, DEALER, PASSWORD)
+    await expect(page.locator('.tab-home')).toBeVisible()
+    expect(await stored(page, 'showPrivacy')).toBe(false)
+    await openApp(page, LOGIN_ROUTE)
+    await expect(submitButton(page)).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(privacy(page)).toHaveCount(0)
+    expect(agreementCalls).toEqual([])
     expect(pageErrors).toEqual([])
   })
 
@@ -162,7 +178,7 @@ test.describe('the privacy dialog', () => {
 })
 
 test.describe('signing in', () => {
-  test('with a password: the exact body, "showPrivacy" false, the entry page with its home tab, kept over a reload', async ({
+  test('with a password: the exact body, the entry page with its home tab, kept over a reload; the declined dialog comes again', async ({
     page,
     pageErrors,
   }) => {
@@ -190,7 +206,8 @@ test.describe('signing in', () => {
     await expect(page.locator('.tab-home')).toBeVisible()
     await expect(page.locator('.u-custom-bar [data-key="home"]')).toHaveAttribute('aria-current', 'page')
     await expect(page.locator('.pf-page')).toHaveCount(1)
-    expect(await stored(page, 'showPrivacy')).toBe(false)
+    // "不同意" was no consent: the sign-in does not stop the dialog.
+    expect(await stored(page, 'showPrivacy')).toBeUndefined()
     expect(await stored(page, 'kov-client-release-token')).toEqual(expect.any(String))
 
     await page.reload()
@@ -198,13 +215,11 @@ test.describe('signing in', () => {
     await expect(page.locator('.tab-home')).toBeVisible()
     await expect(page.locator('.u-custom-bar')).toBeVisible()
 
-    // Back on the login page of this device: no dialog, and the texts are not even asked for.
+    // Back on the login page of this device: the dialog asks again.
     await openApp(page, LOGIN_ROUTE)
     await expect.poll(() => currentRoute(page)).toBe(LOGIN_ROUTE)
-    await expect(submitButton(page)).toBeVisible()
-    await page.waitForTimeout(500)
-    await expect(privacy(page)).toHaveCount(0)
-    expect(agreementCalls).toHaveLength(1)
+    await expect(consentButton(page)).toBeVisible()
+    expect(agreementCalls).toHaveLength(2)
 
     expect(logs.filter((line) => line.includes(PASSWORD))).toEqual([])
     expect(page.url()).not.toContain(PASSWORD)

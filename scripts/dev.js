@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+const LOOPBACK = '127.0.0.1'
 const port = Number(process.env.PORT ?? 5173)
 const backendPort = String(process.env.BACKEND_PORT ?? 5174)
 // vite.config.ts reads BACKEND_PORT for its forwarding rules.
@@ -36,14 +37,16 @@ backend.on('exit', (code) => {
 })
 
 try {
-  server = await createServer({ root, server: { port, strictPort: true } })
+  // Loopback only, whatever the config or the command line says: the dev server forwards the
+  // backend's control surface (/__dev), which must never be reachable from the network.
+  server = await createServer({ root, server: { host: LOOPBACK, port, strictPort: true } })
   await server.listen()
 } catch (error) {
   console.error(error)
   await stop(1)
 }
-console.log(`\n岳澜祺汽车城-客户端, dev server with hot reload: http://127.0.0.1:${port}/`)
-console.log(`kit gallery: http://127.0.0.1:${port}/gallery.html`)
-console.log(`local backend: http://127.0.0.1:${backendPort}/ (forwarded by the dev server)\n`)
+console.log(`\n岳澜祺汽车城-客户端, dev server with hot reload: http://${LOOPBACK}:${port}/`)
+console.log(`kit gallery: http://${LOOPBACK}:${port}/gallery.html`)
+console.log(`local backend: http://${LOOPBACK}:${backendPort}/ (forwarded by the dev server)\n`)
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0))

@@ -1,43 +1,20 @@
-import { createApp, type Component } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
-import { createPageStack, installPaymentSandbox, request } from '@/platform'
-import { buildSettings, entryRoute, globalPropertiesPlugin, routes as routeTable } from '@/common/common'
-import { CustomMessage } from '@/components/custom-message'
+import { createPageStack } from '@/platform'
+import { entryRoute, globalPropertiesPlugin } from '@/common/common'
+import { appPages, appPageTitles, installDevPaymentSandbox } from './appPages'
 import App from './App.vue'
-
-// Files and routes agree: the page of route "subPages/a/b" is ./subPages/a/b.vue.
-const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./subPages/**/*.vue'),
-}
-const pages: Record<string, () => Promise<Component>> = {}
-for (const { path } of routeTable) {
-  const file = pageFiles[`./${path}.vue`]
-  if (file) pages[path] = file as () => Promise<Component>
-}
-const titles = Object.fromEntries(routeTable.map((route) => [route.path, route.title]))
 
 const app = createApp(App)
 app.use(createPinia())
 app.use(globalPropertiesPlugin)
-app.use(createPageStack({ routes: pages, entry: entryRoute, titles }))
-app.component('my-message', CustomMessage)
+app.use(createPageStack({ routes: appPages(), entry: entryRoute, titles: appPageTitles() }))
+// The message overlay and its icons load with the first page that draws one, not with the entry.
+app.component(
+  'my-message',
+  defineAsyncComponent(() => import('@/components/custom-message/custom-message.vue')),
+)
 
-if (buildSettings.paymentSandbox) {
-  // The local backend marks the order paid, as the payment platform's notification would.
-  installPaymentSandbox({
-    markPaid: (orderInfo: unknown) =>
-      new Promise<void>((resolve, reject) => {
-        request({
-          url: '/__dev/pay',
-          method: 'POST',
-          header: { 'Content-Type': 'application/json' },
-          data: JSON.stringify({ orderInfo }),
-          success: (res) => (res.statusCode === 200 ? resolve() : reject(new Error(`模拟支付失败: ${res.statusCode}`))),
-          fail: (err) => reject(new Error(err.errMsg)),
-        })
-      }),
-  })
-}
+installDevPaymentSandbox()
 
 app.mount('#app')

@@ -149,6 +149,27 @@ export function registerDevRoutes(dev, ctx) {
     return reply.code(400).send({ error: 'give orderInfo (the payment text) or sn' })
   })
 
+  // The next order create answers "still working" ({isWait, oddNumber}); its status polls then
+  // answer [] `polls` times (-1: for ever) before the order, or refuse with `code` and `message`.
+  dev.post('/order-wait', async (request, reply) => {
+    const b = /** @type {any} */ (request).json
+    if (b === null || b?.clear === true) {
+      ctx.state.orderWaitScript = null
+      return { script: null }
+    }
+    const polls = b?.polls ?? 0
+    if (!Number.isInteger(polls) || polls < -1)
+      return reply.code(400).send({ error: 'polls must be an integer, -1 for ever' })
+    if (b?.code !== undefined) {
+      if (!Number.isInteger(b.code) || typeof b.message !== 'string' || b.message === '')
+        return reply.code(400).send({ error: 'a refusal needs a numeric code and a message' })
+      ctx.state.orderWaitScript = { refuse: { code: b.code, message: b.message } }
+    } else {
+      ctx.state.orderWaitScript = { polls }
+    }
+    return { script: ctx.state.orderWaitScript }
+  })
+
   dev.post('/company/:id/audit', async (request, reply) => {
     const id = Number(/** @type {{ id: string }} */ (request.params).id)
     const { passed, reason } = body(request)

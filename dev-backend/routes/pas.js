@@ -35,7 +35,9 @@ export default function pas(api) {
     if (typeof body.password !== 'string' || body.password === '') refuse('请输入密码')
     const user = ctx.state.users.find((u) => u.mobile === mobile)
     if (!user) refuse('该手机号未注册')
-    if (!verifyPassword(body.password, user.passwordHash)) refuse('账号或密码错误')
+    ctx.checkPasswordLock(mobile)
+    if (!verifyPassword(body.password, user.passwordHash)) ctx.recordPasswordFailure(mobile)
+    ctx.clearPasswordFailures(mobile)
     return admit(ctx, user, body)
   })
 

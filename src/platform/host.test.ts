@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getProvider, installPaymentSandbox, openApp, requestPayment, wechatLogin, wechatShare } from './host'
+import { showLoading } from './ui'
 
 afterEach(() => {
   installPaymentSandbox(null)
@@ -74,6 +75,17 @@ describe('host bridges', () => {
     await expect(cancelled).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(fail).toHaveBeenCalledOnce()
     expect(markPaid).toHaveBeenCalledOnce()
+  })
+
+  it('draws "模拟支付" above the loading indicator, which the payment app stands in front of', async () => {
+    installPaymentSandbox({ markPaid: vi.fn().mockResolvedValue(undefined) })
+    showLoading({ title: '正在支付中', mask: true })
+    const paid = requestPayment({ provider: 'alipay', orderInfo: 'order-2' })
+    await Promise.resolve()
+    const z = (selector: string) => Number(getComputedStyle(document.querySelector(selector)!).zIndex)
+    expect(z('.pf-dialog-layer')).toBeGreaterThan(z('.pf-toast-layer'))
+    pressed('支付')
+    await paid
   })
 
   it('a sandbox payment whose marking fails is reported as a failure, not a success', async () => {

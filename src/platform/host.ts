@@ -78,6 +78,8 @@ async function sandboxPayment(options: PaymentOptions): Promise<unknown> {
     content: '开发环境：模拟完成本次支付',
     confirmText: '支付',
     cancelText: '取消',
+    // The payment app comes in front of the app, loading indicator included.
+    front: true,
   })
   if (!confirm) {
     const err = { errMsg: 'requestPayment:fail cancel' }

@@ -1,6 +1,8 @@
 /** The look of the kit's overlays: a polished phone app's toast, loading, dialog and sheet. */
 export const OVERLAY_Z = 1000000
 export const DIALOG_Z = 999999
+/** Above the toast and loading layer: boxes that stand for another app in front of this one. */
+export const FRONT_Z = OVERLAY_Z + 1
 
 export const uiCss = `
 .pf-toast-layer{position:fixed;inset:0;z-index:${OVERLAY_Z};display:flex;align-items:center;justify-content:center;pointer-events:none}
@@ -11,6 +13,7 @@ export const uiCss = `
 .pf-toast__icon--spin{animation:pf-spin 1s linear infinite}
 .pf-toast__text:empty{display:none}
 .pf-dialog-layer{position:fixed;inset:0;z-index:${DIALOG_Z};display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.5);animation:pf-fade-in .2s ease-out}
+.pf-dialog-layer--front{z-index:${FRONT_Z}}
 .pf-modal{width:80%;max-width:320px;background:#fff;border-radius:12px;overflow:hidden;text-align:center;animation:pf-pop-in .2s ease-out}
 .pf-modal__title{padding:24px 20px 0;font-size:17px;font-weight:600;color:#111;line-height:1.4}
 .pf-modal__content{padding:12px 22px 24px;font-size:15px;color:#666;line-height:1.6;white-space:pre-line;word-break:break-all;max-height:50vh;overflow-y:auto}

@@ -104,12 +104,14 @@ export interface ModalOptions extends Callbacks<ModalResult> {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /** Draws above the toast and the loading indicator: a box that stands for another app in front. */
+  front?: boolean
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   ensureStyle()
   return new Promise((resolve) => {
-    const layer = el('div', 'pf-dialog-layer')
+    const layer = el('div', options.front ? 'pf-dialog-layer pf-dialog-layer--front' : 'pf-dialog-layer')
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-modal', 'true')
     const box = el('div', 'pf-modal')

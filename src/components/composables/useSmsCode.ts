@@ -1,15 +1,17 @@
 // The SMS code of the sign-in and account forms: one request at a time, the resend count-down
 // after the backend has answered, and the phone input held while a code is on its way.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { isObject, requestClient, toast, validationPatterns } from '@/common/common'
+import { isObject, requestClient, toast, toastFailure, validationPatterns } from '@/common/common'
 
 export const SMS_CODE_PATH = '/pas/user/sms/code'
 /** Seconds before another code may be asked for. */
 export const SMS_RESEND_SECONDS = 60
 export const SMS_STEP_MS = 1000
 export const GET_CODE_LABEL = '获取验证码'
+/** The button's label while the request is on its way, so that a slow network shows something. */
+export const SENDING_LABEL = '发送中'
 export const CODE_SENT_TEXT = '验证码已发送'
-export const CODE_SEND_FAILED_TEXT = '验证码发送失败，请检查网络'
+export const CODE_SEND_FAILED = '验证码发送失败'
 export const WRONG_PHONE_TEXT = '请输入正确的手机号'
 
 /** The label of the get-code button while the count shows `seconds`. */
@@ -76,6 +78,7 @@ export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCo
       return false
     }
     sending.value = true
+    buttonName.value = SENDING_LABEL
     try {
       const answer = await requestClient.post<SmsCodeAnswer | null>(SMS_CODE_PATH, { mobile: phone })
       encode.value = isObject(answer) && typeof answer.encode === 'string' ? answer.encode : ''
@@ -83,10 +86,8 @@ export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCo
       smsCodeCountdown(SMS_RESEND_SECONDS)
       return true
     } catch (reason) {
-      // A refusal carries the backend's reason, which the request client shows; anything else
-      // (no connection, a time-out, a page that is not an answer) would otherwise pass in silence.
-      const told = isObject(reason) && typeof reason.message === 'string' && reason.message !== ''
-      if (!told) toast(CODE_SEND_FAILED_TEXT)
+      buttonName.value = GET_CODE_LABEL
+      toastFailure(reason, CODE_SEND_FAILED)
       return false
     } finally {
       sending.value = false

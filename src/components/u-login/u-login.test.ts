@@ -7,9 +7,14 @@ import ULogin from './u-login.vue'
 import type { LoginMode, ULoginExpose } from './types'
 import { deferred } from '../composables/promiseTesting'
 
+// The toast is mocked where it lives, so that the core's failure helper uses the mock as well.
+vi.mock('@/common/message', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/message')>()
+  return { ...actual, toast: vi.fn() }
+})
 vi.mock('@/common/common', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/common')>()
-  return { ...actual, requestClient: { post: vi.fn() }, toast: vi.fn() }
+  return { ...actual, requestClient: { post: vi.fn() } }
 })
 
 const post = vi.mocked(requestClient.post)
@@ -101,9 +106,13 @@ describe('signing in', () => {
   })
 
   it.each<[string, unknown, string[]]>([
-    ['a refusal shows nothing of its own (the client has shown its reason)', { code: 500, message: '账号或密码错误' }, []],
+    [
+      'a refusal shows nothing of its own (the client has shown its reason)',
+      { code: 500, message: '账号或密码错误' },
+      [],
+    ],
     ['a transport failure says the network failed', undefined, ['登录失败，请检查网络']],
-    ['a page that is no answer says so too', '<html>502</html>', ['登录失败，请检查网络']],
+    ['an error page blames the service, not the network', '<html>502</html>', ['服务异常，请稍后重试']],
   ])('%s, hands the failure on and keeps what was typed', async (_case, failure, shown) => {
     post.mockRejectedValueOnce(failure)
     const wrapper = mountLogin()
@@ -226,10 +235,10 @@ describe('the SMS code', () => {
 
     await getCode(wrapper).trigger('click')
     await getCode(wrapper).trigger('click')
-    // In flight: locked, nothing said yet, no count.
+    // In flight: locked and saying so, nothing toasted yet, no count.
     expect(post).toHaveBeenCalledTimes(1)
     expect(isDisabled(getCode(wrapper))).toBe(true)
-    expect(getCode(wrapper).text()).toBe('获取验证码')
+    expect(getCode(wrapper).text()).toBe('发送中')
     expect(toast).not.toHaveBeenCalled()
 
     answer.resolve({ encode: 'e1' })
@@ -259,7 +268,7 @@ describe('the SMS code', () => {
   it.each<[string, unknown, string[]]>([
     ['a refusal leaves the telling to the request client', { code: 500, message: '手机号格式不正确' }, []],
     ['a transport failure says the network failed', undefined, ['验证码发送失败，请检查网络']],
-    ['a page that is no answer says so too', '<html>502</html>', ['验证码发送失败，请检查网络']],
+    ['an error page blames the service, not the network', '<html>502</html>', ['服务异常，请稍后重试']],
   ])('%s and starts no count', async (_case, reason, said) => {
     post.mockRejectedValueOnce(reason)
     const wrapper = mountLogin({ mode: 'code' })
@@ -271,6 +280,22 @@ describe('the SMS code', () => {
     expect(isDisabled(getCode(wrapper))).toBe(false)
     expect(field(wrapper, 'mobile').element.disabled).toBe(false)
   })
+
+  it.each(['138 0000 0001', '+86 13800000001', ' 13800000001', '138-0000-0001', '8613800000001', '138000000012'])(
+    'takes the number out of "%s" as it is pasted, and asks the code for it',
+    async (pasted) => {
+      post.mockResolvedValueOnce({ encode: 'e1' })
+      const wrapper = mountLogin({ mode: 'code' })
+      await fill(wrapper, { mobile: pasted })
+      expect(field(wrapper, 'mobile').element.value).toBe(PHONE)
+      await getCode(wrapper).trigger('click')
+      await flushPromises()
+      expect(post).toHaveBeenCalledWith('/pas/user/sms/code', { mobile: PHONE })
+      // The code field asks for the digits keyboard.
+      expect(field(wrapper, 'code').attributes('inputmode')).toBe('numeric')
+      wrapper.unmount()
+    },
+  )
 
   it('asks for no code for a number that is not a mobile number', async () => {
     const wrapper = mountLogin({ mode: 'code' })
