@@ -33,7 +33,7 @@ test.beforeEach(async ({ page, backend }) => {
   await seedSession(page, backend.url, DEALER)
 })
 
-test('the order tab pages through all 21 orders, the end line only on page 2, and opens a card', async ({
+test('the order tab pages through all 22 orders, the end line only on page 2, and opens a card', async ({
   page,
   pageErrors,
 }) => {
@@ -45,7 +45,7 @@ test('the order tab pages through all 21 orders, the end line only on page 2, an
   await shot(page, 'orders/order-tab')
   await cards(page).last().scrollIntoViewIfNeeded()
   await page.locator('.tab-order .u-scroller__view').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards(page)).toHaveCount(21)
+  await expect(cards(page)).toHaveCount(22)
   await expect(page.getByText('我是有底线的')).toBeVisible()
   expect(bodies.map((b) => [b.pageIndex, b.queryCondition])).toEqual([
     [1, []],
