@@ -194,7 +194,7 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
   }
 
   async function loadExtension(turn: number, o: Order) {
-    let ext: OrderExtend | null = null
+    let ext: OrderExtend | null
     try {
       ext = await requestClient.post<OrderExtend>('/trade/orderextend/details', { orderId: o.id })
     } catch {
