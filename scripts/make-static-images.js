@@ -252,6 +252,8 @@ const pictures = {
   'icon/kovClient/cartDefault.png': carPicture,
   'icon/kovClient/logo/logo.png': logo,
   'images/defaultProductImage.png': productPicture,
+  // The car-source swiper's error picture is a JPEG: a photo's place, drawn on white.
+  'icon/kovClient/default-product.jpeg': productPicture,
   'user/avatar.png': avatar,
   'user/notice-icon.png': noticeIcon,
   'login/weixin.png': weixin,
@@ -283,10 +285,16 @@ try {
   for (const [file, markup] of Object.entries(pictures)) {
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(markup)
     await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`)
+    const background = file.endsWith('.jpeg') ? '#fff' : 'transparent'
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:${background}">${markup}</body></html>`,
+    )
     const out = path.join(root, 'static', file)
     mkdirSync(path.dirname(out), { recursive: true })
-    await page.locator('svg').screenshot({ path: out, omitBackground: true })
+    const jpeg = file.endsWith('.jpeg')
+    await page
+      .locator('svg')
+      .screenshot(jpeg ? { path: out, type: 'jpeg', quality: 90 } : { path: out, omitBackground: true })
     console.log(`static/${file} ${w}x${h}`)
   }
 } finally {

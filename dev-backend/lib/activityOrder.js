@@ -37,3 +37,16 @@ export function checkActivityOrder(ctx, { companyId, mode, discountId, goodsId, 
   if (companyActivityCount(ctx, companyId, promotion) + qtyNum > promotion.maxQuantity) refuse('已达到最大购买量')
   return promotion
 }
+
+/**
+ * The activity that a detail names: its id (or discount id), goods item and kind.
+ * @param {any[]} promotions @param {{ id: unknown, goodsId: unknown, promotType: unknown }} o
+ */
+export function findActivity(promotions, { id, goodsId, promotType }) {
+  return promotions.find(
+    (p) =>
+      (Number(p.id) === Number(id) || Number(p.discountId) === Number(id)) &&
+      Number(p.goodsId) === Number(goodsId) &&
+      Number(p.promotType) === Number(promotType),
+  )
+}

@@ -3,7 +3,8 @@
 // extensions, contracts, deliveries, groups and buyers.
 import { refuse } from '../lib/reply.js'
 import { parseDateTime, formatDateTime } from '../lib/time.js'
-import { checkActivityOrder } from '../lib/activityOrder.js'
+import { checkActivityOrder, companyActivityCount } from '../lib/activityOrder.js'
+import { conditionTest } from '../lib/filters.js'
 import {
   balanceCents,
   cents,
@@ -21,6 +22,10 @@ import { orderItemRecord } from '../lib/orderItem.js'
 import * as orders from '../lib/orders.js'
 
 const ORDER_MODES = new Set([1, 9, 13])
+const WAIT_GROUP_FILTERS = { fields: { discountId: ['eq'], goodsId: ['eq'] } }
+
+/** @param {unknown} value @returns {number[]} */
+const idList = (value) => (Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : [])
 
 /** @param {unknown} value */
 const wholeNumber = (value) => (typeof value === 'number' && Number.isInteger(value) ? value : NaN)
@@ -239,6 +244,40 @@ export default function trade(api) {
       return { isWait: true, oddNumber: order.sn }
     }
     return [createdOrderRecord(order)]
+  })
+
+  // Groups that can still be joined: forming, not full, not expired, and without the asking company.
+  api.post('/trade/grouporder/wait-groups', {}, ({ body, state, company, ctx }) => {
+    const matches = conditionTest(body.queryCondition ?? [], WAIT_GROUP_FILTERS)
+    const now = ctx.now()
+    return state.groups
+      .filter(
+        (/** @type {any} */ g) =>
+          matches(g) &&
+          g.status === 0 &&
+          g.co < g.persons &&
+          parseDateTime(g.expireTime) > now &&
+          !g.customers.some((/** @type {any} */ c) => c.companyId === company?.id),
+      )
+      .map((/** @type {any} */ g) => ({ persons: g.persons, co: g.co, masterNo: g.masterNo }))
+  })
+
+  // Per goods item, the cars in the company's orders of that type in the activities named.
+  api.post('/trade/order/user/promot-purchase-num', {}, ({ body, state, company, ctx }) => {
+    const discountIds = idList(body.discountIds)
+    const orderType = Number(body.orderType)
+    return idList(body.goodsIds).map((goodsId) => ({
+      goodsId,
+      co: state.promotions
+        .filter(
+          (/** @type {any} */ p) =>
+            discountIds.includes(p.id) && p.goodsId === goodsId && (p.promotType === 2 ? 9 : 13) === orderType,
+        )
+        .reduce(
+          (/** @type {number} */ sum, /** @type {any} */ p) => sum + companyActivityCount(ctx, company?.id, p),
+          0,
+        ),
+    }))
   })
 
   api.post('/trade/order/validate/submit-status', { trading: true }, ({ ctx, body, company }) => {

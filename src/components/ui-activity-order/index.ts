@@ -1,0 +1,2 @@
+export { default as UiActivityOrder } from './ui-activity-order.vue'
+export * from './activityOrder'

@@ -1,0 +1,1 @@
+export { default as UiCarSnappedList } from './ui-car-snapped-list.vue'

@@ -1,0 +1,1 @@
+export { default as UiCarSpellTogetherList } from './ui-car-spell-together-list.vue'

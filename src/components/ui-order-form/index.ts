@@ -1,0 +1,2 @@
+export { default as UiOrderForm } from './ui-order-form.vue'
+export * from './amounts'

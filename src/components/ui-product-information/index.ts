@@ -1,0 +1,1 @@
+export { default as UiProductInformation } from './ui-product-information.vue'
