@@ -52,7 +52,7 @@ test.beforeEach(async ({ page, backend }) => {
 
 test.describe('each seeded state', () => {
   const cases: [string, (o: SeedOrder) => boolean, string, string[]][] = [
-    ['待确认车源', (o) => o.orderStatus === 31 && o.orderType === 1, '待确认车源', []],
+    ['待确认车源', (o) => o.orderStatus === 31 && o.orderType === 1, '待确认车源', ['联系销售']],
     ['确认无车源 with refunds', (o) => o.orderStatus === 6 && o.returnCount > 0, '确认无车源 (退款状态-', []],
     ['确认无车源 without refunds', (o) => o.orderStatus === 6 && o.returnCount === 0, '确认无车源', ['申请退款']],
     ['待签合同', (o) => o.orderStatus === 32, '待签合同', ['添加客户信息']],

@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import {
+  formValueToRows,
   getRuntimeConfig,
   getServerTime,
   getStorage,
@@ -11,6 +12,8 @@ import {
   requestClient,
   toastFailure,
   type DeliveryInfo,
+  type ExtendSection,
+  type FormValueRow,
   type GroupOrderInfo,
   type Order,
   type OrderExtend,
@@ -25,6 +28,7 @@ import {
   groupStatusOf,
   orderTotals,
   pickupRows,
+  selectSections,
 } from './figures'
 
 const CLOSED = 4
@@ -34,6 +38,14 @@ const MINUTE_MS = 60000
 export interface OrdererBlock {
   title: string
   rows: { name: string; value: string }[]
+}
+
+/** An information block: rows, or for "logistics" the section's HTML. */
+export interface InfoBlock {
+  id: string
+  title: string
+  rows: FormValueRow[][]
+  html: string
 }
 
 export interface ContractPictures {
@@ -73,6 +85,8 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
   const finalPictures = shallowRef<string[]>([])
   const logisticsPictures = shallowRef<string[]>([])
   const productTitle = ref('')
+  const infoBlocks = shallowRef<InfoBlock[]>([])
+  const stdProductId = ref<number | string | null>(null)
   const refreshing = ref(false)
 
   let detailTurn = 0
@@ -179,7 +193,33 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
     finalPictures.value =
       held && [5, 34].includes(state) ? (held.finalPayment ?? []).filter((p) => p.imageSrc).map((p) => p.imageSrc!) : []
     pickup.value = []
-    if (held && !NO_PICKUP_STATES.includes(state) && held.confirmFormId) void loadPickup(turn, held.confirmFormId)
+    infoBlocks.value = []
+    if (!held) return
+    const pickupLoad =
+      !NO_PICKUP_STATES.includes(state) && held.confirmFormId ? loadPickup(turn, held.confirmFormId) : Promise.resolve()
+    void Promise.allSettled([pickupLoad, loadSections(turn, o, held)]).then(() => {
+      if (turn !== detailTurn || NO_PICKUP_STATES.includes(status.value)) return
+      // The pickup form is the product's "confirm" section: shown once, as its block.
+      if (infoBlocks.value.some((block) => block.id === 'confirm' && block.rows.length > 0)) pickup.value = []
+    })
+  }
+
+  async function loadSections(turn: number, o: Order, held: OrderExtend) {
+    let sections: ExtendSection
+    try {
+      sections = await requestClient.post<ExtendSection>('/goods/extend/detail', {
+        productId: o.orderItemList?.[0]?.productId,
+      })
+    } catch {
+      return
+    }
+    if (turn !== detailTurn) return
+    infoBlocks.value = selectSections(sections ?? {}, status.value, held.retainagePayType).map(
+      ({ id, title, section }) =>
+        id === 'logistics'
+          ? { id, title, rows: [], html: String(section.formValue?.[0]?.value ?? '') }
+          : { id, title, rows: formValueToRows(structuredClone(section.formValue ?? [])), html: '' },
+    )
   }
 
   async function loadPickup(turn: number, formId: number | string) {
@@ -213,6 +253,17 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
       groupStatus.value = groupStatusOf(group.value)
     } catch {
       // Without the group the block stays away.
+      return
+    }
+    try {
+      const activity = await requestClient.post<{ stdProductId?: number | string }>(
+        '/promotion/limittime/today/detail',
+        { goodsId: group.value?.goodsId, id: group.value?.discountId, promotType: 3 },
+        { showError: false },
+      )
+      if (turn === detailTurn) stdProductId.value = activity?.stdProductId ?? null
+    } catch {
+      // Asked quietly: the share goes without it.
     }
   }
 
@@ -302,6 +353,8 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
     finalPictures,
     logisticsPictures,
     productTitle,
+    infoBlocks,
+    stdProductId,
     refreshing,
     orderer,
     deposit: () => (order.value ? depositTexts(order.value) : { prepaid: '0.00', paid: '0.00' }),
