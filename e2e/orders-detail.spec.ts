@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { openDetail, seedOrdersSession, seededOrders, tallShot, type SeedOrder } from './helpers/orders'
 
-
 const state = (page: Page) => page.locator('.order-detail__state-name')
 
 test.beforeEach(async ({ page, backend }) => {

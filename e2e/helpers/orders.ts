@@ -50,3 +50,5 @@ export async function seedOrdersSession(page: Page, backend: Backend) {
 
 export const toast = (page: Page) => page.locator('.pf-toast-layer[data-kind="toast"]')
 export const stateName = (page: Page) => page.locator('.order-detail__state-name')
+export const loading = (page: Page) => page.locator('.pf-toast-layer[data-kind="loading"]')
+export const anyMask = (page: Page) => page.locator('.pf-toast-layer--mask, .u-dialog-modal, .u-dialog')
