@@ -165,3 +165,49 @@ describe('ownUpload', () => {
     expect(record).toMatchObject({ userId: 2004, companyId: 1004 })
   })
 })
+
+describe('deleting uploads ("/mat/uploads") and holding uploads back', () => {
+  // Bodies are read to the end, so that no open file keeps the server from closing.
+  const statusOf = async (/** @type {string} */ url) => {
+    const res = await fetch(url)
+    await res.arrayBuffer()
+    return res.status
+  }
+  const uploadAs = async (/** @type {string} */ mobile) => {
+    const token = await b.signIn(mobile)
+    const res = await upload(PNG, { token })
+    return { token, path: /** @type {string} */ (res.json.data) }
+  }
+
+  it('deletes only an upload of the signed-in company, after which the image host answers 404', async () => {
+    const mine = await uploadAs('13800000001')
+    const theirs = await uploadAs('13800000004')
+    const refused = await b.api('/mat/uploads', { imgPath: theirs.path }, { token: mine.token })
+    expect(refused.json).toMatchObject({ code: 500, message: '文件不存在或无权删除' })
+    expect(await statusOf(`${b.base}/img${theirs.path}`)).toBe(200)
+
+    const deleted = await b.api('/mat/uploads', { imgPath: mine.path }, { token: mine.token })
+    expect(deleted.json).toMatchObject({ code: 200 })
+    expect(await statusOf(`${b.base}/img${mine.path}`)).toBe(404)
+    const again = await b.api('/mat/uploads', { imgPath: mine.path }, { token: mine.token })
+    expect(again.json).toMatchObject({ message: '文件不存在或无权删除' })
+  })
+
+  it.each([['/upload/../../app.js'], ['/car/S01.svg'], [{ path: 'x' }], ['']])(
+    'refuses %j, which names no upload record',
+    async (imgPath) => {
+      const token = await b.signIn()
+      const res = await b.api('/mat/uploads', { imgPath }, { token })
+      expect(res.json).toMatchObject({ message: '文件不存在或无权删除' })
+    },
+  )
+
+  it('holds every uploaded file back with one "notFound" fault on "/img/upload", and the seed pictures not', async () => {
+    const mine = await uploadAs('13800000001')
+    await b.dev('/fault', { path: '/img/upload', kind: 'notFound', count: 2 })
+    expect(await statusOf(`${b.base}/img/brand/B01.svg`)).toBe(200)
+    expect(await statusOf(`${b.base}/img${mine.path}`)).toBe(404)
+    expect(await statusOf(`${b.base}/img${mine.path}`)).toBe(404)
+    expect(await statusOf(`${b.base}/img${mine.path}`)).toBe(200)
+  })
+})

@@ -79,7 +79,17 @@ export const test = base.extend<HarnessFixtures, WorkerFixtures>({
 
 export { expect }
 export type { Backend, FaultOptions, ServerClockOptions } from './helpers/backend'
-export { tap, swipe, pull, dragWheel, scrollByTouch, longPress, type Point, type GestureOptions } from './helpers/touch'
+export {
+  tap,
+  swipe,
+  pull,
+  dragWheel,
+  scrollByTouch,
+  longPress,
+  pinch,
+  type Point,
+  type GestureOptions,
+} from './helpers/touch'
 export { installClock, advance, fastForward } from './helpers/clock'
 export { shot } from './helpers/shot'
 export { openApp, currentRoute, currentQuery, routeOf, pageBuilt, ENTRY_ROUTE, LOGIN_ROUTE } from './helpers/app'

@@ -5,18 +5,7 @@ import { test, expect, openApp, currentRoute, currentQuery, shot, ENTRY_ROUTE } 
 import { seedSession } from './helpers/session'
 
 const DEALER = '13800000001'
-const LIST_ROUTE = 'subPages/kovClient/order/orderList'
 const DETAIL_ROUTE = 'subPages/kovClient/order/orderDetail'
-
-interface SeedOrder {
-  id: number
-  sn: string
-  companyId: number
-  orderStatus: number
-  isProxy: number
-  createTime: string
-  productName: string
-}
 
 const cards = (page: Page) => page.locator('.pf-page:visible .ui-order-list__card')
 

@@ -2,7 +2,7 @@
 // with a slow, broken or refusing backend.
 import { SESSION_EXPIRED, fail } from './reply.js'
 
-export const FAULT_KINDS = ['delay', 'http500', 'notJson', 'expired', 'refuse']
+export const FAULT_KINDS = ['delay', 'http500', 'notJson', 'expired', 'refuse', 'notFound']
 
 /**
  * @typedef {{ path: string, kind: string, count: number, delayMs?: number, code?: number, message?: string }} Fault
@@ -86,6 +86,10 @@ export async function playFault(fault, reply) {
       return true
     case 'refuse':
       reply.code(200).send(fail(fault.code ?? 500, fault.message ?? '服务器繁忙，请稍后再试'))
+      return true
+    case 'notFound':
+      // What an image host answers for a file it does not serve yet.
+      reply.code(404).type('text/plain; charset=utf-8').send('not found')
       return true
     default:
       return false

@@ -162,8 +162,8 @@ export function waitedContracts(ctx, companyId, body) {
 /** The voucher last registered for the order, or {}. @param {Ctx} ctx @param {number} companyId @param {any} body */
 export function orderCert(ctx, companyId, body) {
   const order = orderBySn(ctx, companyId, body.outTradeNo)
-  const certs = ctx.state.payCerts.filter((c) => c.outTradeNo === order.sn)
-  const latest = certs.reduce((last, c) => (!last || c.createTime >= last.createTime ? c : last), null)
+  // The one registered last, whatever the server clock said then.
+  const latest = ctx.state.payCerts.filter((c) => c.outTradeNo === order.sn).at(-1)
   return latest ? { cert: latest.cert } : {}
 }
 

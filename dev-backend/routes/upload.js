@@ -106,8 +106,13 @@ export async function registerUploadRoutes(app, ctx, { uploadDir }) {
   app.get('/img/*', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*').header('X-Content-Type-Options', 'nosniff')
     const wanted = /** @type {any} */ (request.params)['*']
+    const uploaded = String(wanted ?? '').startsWith('upload/')
+    // One fault on "/img/upload" covers every uploaded file, so that tests can hold a file back.
+    if (uploaded && (await playFault(ctx.faults.take('/img/upload'), reply))) return reply
     const file = resolveImage(wanted, uploadDir)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    // A deleted upload is gone from the records; its bytes are served no more.
+    const recorded = !uploaded || ctx.state.uploads.some((u) => u.relativePath === `/${wanted.split('?')[0]}`)
+    if (!file || !recorded) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
     // Pictures are shown, never run: no scripts even inside an SVG.
     reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src data:")

@@ -7,7 +7,7 @@ import { buildApp } from '../../dev-backend/app.js'
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 export const distDir = path.join(repoRoot, 'dist')
 
-export type FaultKind = 'delay' | 'http500' | 'notJson' | 'expired' | 'refuse'
+export type FaultKind = 'delay' | 'http500' | 'notJson' | 'expired' | 'refuse' | 'notFound'
 
 export interface FaultOptions {
   /** The /api path after "/api", e.g. "/pas/customer/detail". */

@@ -40,11 +40,17 @@ async function pointOf(target: Target): Promise<Point> {
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel'
 
-async function touch(page: Page, type: TouchType, point?: Point): Promise<void> {
+async function touch(page: Page, type: TouchType, point?: Point | Point[]): Promise<void> {
   const session = await cdp(page)
-  const touchPoints = point
-    ? [{ x: Math.round(point.x), y: Math.round(point.y), id: 1, radiusX: 2, radiusY: 2, force: 1 }]
-    : []
+  const points = point === undefined ? [] : Array.isArray(point) ? point : [point]
+  const touchPoints = points.map((p, i) => ({
+    x: Math.round(p.x),
+    y: Math.round(p.y),
+    id: i + 1,
+    radiusX: 2,
+    radiusY: 2,
+    force: 1,
+  }))
   await session.send('Input.dispatchTouchEvent', { type, touchPoints })
 }
 
@@ -113,5 +119,25 @@ export async function longPress(page: Page, target: Target, ms = 800): Promise<v
   const at = await pointOf(target)
   await touch(page, 'touchStart', at)
   await page.waitForTimeout(ms)
+  await touch(page, 'touchEnd')
+}
+
+/**
+ * Two fingers on either side of `centre`, `fromGap` px apart along x, moved in steps until they are
+ * `toGap` apart, then lifted: a pinch (toGap below fromGap) or a spread.
+ */
+export async function pinch(page: Page, centre: Target, fromGap: number, toGap: number, options: GestureOptions = {}) {
+  const { steps = 10, stepMs = 30, holdMs = 0 } = options
+  const at = await pointOf(centre)
+  const fingers = (gap: number): Point[] => [
+    { x: at.x - gap / 2, y: at.y },
+    { x: at.x + gap / 2, y: at.y },
+  ]
+  await touch(page, 'touchStart', fingers(fromGap))
+  for (let i = 1; i <= steps; i++) {
+    await touch(page, 'touchMove', fingers(fromGap + ((toGap - fromGap) * i) / steps))
+    if (stepMs > 0) await page.waitForTimeout(stepMs)
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs)
   await touch(page, 'touchEnd')
 }

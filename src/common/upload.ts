@@ -21,10 +21,26 @@ export interface UploadOptions {
   onTask?: (task: { abort(): void }) => void
 }
 
-/** Why an upload failed: no transport, an HTTP status other than 200, or a reply that is not JSON. */
+/**
+ * Why an upload failed. A refusal of the endpoint (a JSON reply whose numeric `code` is not 200,
+ * whatever the HTTP status) carries its `message` and `code`; any other failure the message
+ * "上传失败" and, when an answer came, its `statusCode` (absent: no answer, a transport failure).
+ */
 export interface UploadFailure {
   message: string
-  statusCode?: number
+  code?: number
+  statusCode: number | undefined
+}
+
+const UPLOAD_FAILED = '上传失败'
+
+function readReply(text: unknown): { json: true; value: unknown } | { json: false } {
+  if (typeof text !== 'string') return { json: true, value: text }
+  try {
+    return { json: true, value: JSON.parse(text) }
+  } catch {
+    return { json: false }
+  }
 }
 
 /** The stored path of an upload reply: `data`, else `result.relativePath`, with a leading "/"; empty stays empty. */
@@ -65,17 +81,21 @@ export function uploadToServer(options: UploadOptions): Promise<unknown> {
       ...(options.formData ? { formData: options.formData } : {}),
       ...(options.timeout ? { timeout: options.timeout } : {}),
       success: (res: { statusCode: number; data: string }) => {
-        if (res.statusCode !== 200) {
-          reject({ message: '上传失败', statusCode: res.statusCode } satisfies UploadFailure)
+        const reply = readReply(res.data)
+        const body = reply.json && isObject(reply.value) ? reply.value : null
+        // The upload host answers its refusals with the matching HTTP status and the body's code.
+        if (body && typeof body.code === 'number' && body.code !== 200) {
+          const message = typeof body.message === 'string' && body.message !== '' ? body.message : UPLOAD_FAILED
+          reject({ message, code: body.code, statusCode: res.statusCode } satisfies UploadFailure)
           return
         }
-        try {
-          resolve(typeof res.data === 'string' ? JSON.parse(res.data) : res.data)
-        } catch {
-          reject({ message: '上传失败', statusCode: res.statusCode } satisfies UploadFailure)
+        if (res.statusCode !== 200 || !reply.json) {
+          reject({ message: UPLOAD_FAILED, statusCode: res.statusCode } satisfies UploadFailure)
+          return
         }
+        resolve(reply.value)
       },
-      fail: () => reject({ message: '上传失败' } satisfies UploadFailure),
+      fail: () => reject({ message: UPLOAD_FAILED, statusCode: undefined } satisfies UploadFailure),
     } as Parameters<typeof uploadFile>[0])
     if (options.onProgress) {
       task?.onProgressUpdate?.((update: { progress: number }) => options.onProgress?.(update.progress))

@@ -115,6 +115,7 @@ export {
   getImageInfo,
   saveImageToPhotosAlbum,
   canvasToTempFilePath,
+  loadCanvasImage,
   shareImageFile,
   resolveLocalFile,
 } from './media'

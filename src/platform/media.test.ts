@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseVideo, resolveLocalFile } from './media'
+import { canvasToTempFilePath, chooseImage, chooseVideo, resolveLocalFile } from './media'
 
 /** Answers the next file chooser the kit opens with these files, or with a cancel. */
 function answerChooser(files: File[] | 'cancel'): void {
@@ -54,5 +54,30 @@ describe('choosing pictures', () => {
     expect(capture).toBe('environment')
     await chooseImage({ sourceType: ['album', 'camera'] }).catch(() => undefined)
     expect(capture).toBeNull()
+  })
+})
+
+describe('exporting a canvas', () => {
+  const source = () => Object.assign(document.createElement('canvas'), { width: 4, height: 4 })
+
+  it.each([
+    [
+      'a tainted canvas',
+      () => {
+        throw new DOMException('Tainted canvases may not be exported.', 'SecurityError')
+      },
+      'canvasToTempFilePath:fail SecurityError: Tainted canvases may not be exported.',
+    ],
+    ['a failed encode', (done: BlobCallback) => done(null), 'canvasToTempFilePath:fail encode failed'],
+  ])('fails %s through fail, complete and the promise', async (_name, toBlob, errMsg) => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(toBlob as never)
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const success = vi.fn()
+    await expect(canvasToTempFilePath({ canvas: source(), success, fail, complete })).rejects.toEqual({ errMsg })
+    expect(fail).toHaveBeenCalledWith({ errMsg })
+    expect(complete).toHaveBeenCalledWith({ errMsg })
+    expect(success).not.toHaveBeenCalled()
   })
 })

@@ -224,25 +224,55 @@ export async function canvasToTempFilePath(
   out.width = Math.max(1, Math.round(options.destWidth ?? w))
   out.height = Math.max(1, Math.round(options.destHeight ?? h))
   const type = options.fileType === 'jpg' || options.fileType === 'jpeg' ? 'image/jpeg' : 'image/png'
-  const ctx = out.getContext('2d')
   let blob: Blob | null = null
-  if (ctx && w > 0 && h > 0) {
-    if (type === 'image/jpeg') {
-      // JPEG has no transparency: what is clear in the canvas comes out white, not black.
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, out.width, out.height)
+  let reason = 'encode failed'
+  try {
+    const ctx = out.getContext('2d')
+    if (ctx && w > 0 && h > 0) {
+      if (type === 'image/jpeg') {
+        // JPEG has no transparency: what is clear in the canvas comes out white, not black.
+        ctx.fillStyle = '#fff'
+        ctx.fillRect(0, 0, out.width, out.height)
+      }
+      ctx.drawImage(src, x, y, w, h, 0, 0, out.width, out.height)
+      // A canvas that drew a picture of another origin without CORS is tainted: toBlob throws.
+      blob = await new Promise<Blob | null>((r) => out.toBlob(r, type, options.quality ?? 1))
     }
-    ctx.drawImage(src, x, y, w, h, 0, 0, out.width, out.height)
-    blob = await new Promise<Blob | null>((r) => out.toBlob(r, type, options.quality ?? 1))
+  } catch (error) {
+    blob = null
+    reason = (error as Error)?.name ? `${(error as Error).name}: ${(error as Error).message}` : String(error)
   }
   if (!blob) {
-    const err = { errMsg: 'canvasToTempFilePath:fail' }
+    const err = { errMsg: `canvasToTempFilePath:fail ${reason}` }
     settle(options as Callbacks<unknown, ErrRecord>, false, err)
     throw err
   }
   const result = { errMsg: 'canvasToTempFilePath:ok', tempFilePath: registerLocalFile(blob) }
   settle(options, true, result)
   return result
+}
+
+function isForeignAddress(path: string): boolean {
+  try {
+    const url = new URL(path, location.href)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== location.origin
+  } catch {
+    return false
+  }
+}
+
+/**
+ * A decoded picture to draw on a canvas. A picture of another host is asked for with CORS, so that
+ * a host that does not allow it fails to load here rather than taint the canvas for its export.
+ */
+export function loadCanvasImage(path: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    if (isForeignAddress(path)) img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'loadCanvasImage:fail' })
+    img.src = path
+  })
 }
 
 /** The picture share menu: the system's share sheet with the file where the browser has one, else a download. */

@@ -1,0 +1,5 @@
+export { default as UForm } from './u-form.vue'
+export { componentTypes, widgetDefaults, initFieldValue, normaliseValue, convertValue } from './schema'
+export { ruleMessages } from './rules'
+export { FORM_FIELD_REGISTRY, UPLOAD_BUSY_TEXT } from './registry'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as UImageCropper } from './u-image-cropper.vue'
+export type * from './types'

@@ -1,0 +1,3 @@
+export { default as UUpload } from './u-upload.vue'
+export { getImagePath, tileTypeOf } from './tiles'
+export type * from './types'
