@@ -1,6 +1,5 @@
 // The refunds' app-wide news: a refund was asked for or cancelled, so every page that shows one
-// (the refund lists on the stack, the order detail) loads it again. Imported from here rather than
-// through "@/common/common", so that it loads with those pages and not with the first one.
+// (the refund lists on the stack, the order detail) loads it again.
 import { onBeforeUnmount } from 'vue'
 import { $emit, $off, $on } from '@/platform'
 
