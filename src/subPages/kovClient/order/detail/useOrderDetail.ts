@@ -237,7 +237,9 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
     let ext: OrderExtend | null
     try {
       ext = await requestClient.post<OrderExtend>('/trade/orderextend/details', { orderId: o.id })
-    } catch {
+    } catch (reason) {
+      // Counts as no extension; the other blocks stay.
+      if (turn === detailTurn) toastFailure(reason, '加载失败')
       ext = null
     }
     applyExtension(turn, o, ext)
@@ -282,7 +284,8 @@ export function useOrderDetail(query: { sn: () => string; orderId: () => string 
     let o: Order
     try {
       o = await requestClient.post<Order>('/trade/order/detail', { sn: query.sn() })
-    } catch {
+    } catch (reason) {
+      if (turn === detailTurn) toastFailure(reason, '加载失败')
       return
     }
     if (turn !== detailTurn || !o) return
