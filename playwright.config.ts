@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 import { defineConfig, type ReporterDescription } from '@playwright/test'
-
-// Debian's chromium, never a browser download (there is none on these machines).
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined
-}
+import { CHROMIUM_FLAGS, chromiumPath } from './scripts/machine.js'
 
 // Each worker runs a browser and its own backend, and keeps about three quarters of a core busy;
 // half the cores keeps them from starving each other (and the animations they wait for), two at
@@ -50,14 +37,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -1,7 +1,8 @@
 // The local stand-in of the platform's backend: signed JSON endpoints under /api, uploads, the
 // image host, a geocoder, the built app, and a control surface for tests under /__dev.
 import path from 'node:path'
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { tmpdir } from 'node:os'
 import Fastify from 'fastify'
@@ -240,6 +241,44 @@ async function registerSite(site, { distDir, staticDir }) {
     return reply.sendFile(/** @type {any} */ (request.params)['*'], staticDir)
   })
   site.get('/*', async (request, reply) => {
-    return reply.sendFile(/** @type {any} */ (request.params)['*'], distDir)
+    const file = /** @type {any} */ (request.params)['*']
+    const zipped = gzippedAsset(distDir, file, request.headers['accept-encoding'])
+    if (zipped)
+      return reply
+        .header('Content-Encoding', 'gzip')
+        .header('Vary', 'Accept-Encoding')
+        .type(zipped.type)
+        .send(zipped.body)
+    return reply.sendFile(file, distDir)
   })
+}
+
+// The built app's scripts and styles go out gzipped, as any web host sends them: a phone on a slow
+// network waits for the compressed size, which is what the size budget counts.
+const GZIP_TYPES = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+}
+/** @type {Map<string, { mtimeMs: number, body: Buffer }>} */
+const gzipCache = new Map()
+
+/**
+ * The gzipped bytes of a built file, or null when it is sent as it is (not a text asset, not
+ * asked for with gzip, not a file inside the build).
+ * @param {string} distDir @param {string} file @param {string | string[] | undefined} acceptEncoding
+ */
+function gzippedAsset(distDir, file, acceptEncoding) {
+  const accepted = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '')
+  const type = GZIP_TYPES[/** @type {keyof typeof GZIP_TYPES} */ (path.extname(file))]
+  if (!type || !/\bgzip\b/.test(accepted)) return null
+  const full = path.resolve(distDir, file)
+  if (!full.startsWith(path.resolve(distDir) + path.sep) || !existsSync(full)) return null
+  const { mtimeMs } = statSync(full)
+  const cached = gzipCache.get(full)
+  if (cached && cached.mtimeMs === mtimeMs) return { type, body: cached.body }
+  const body = gzipSync(readFileSync(full))
+  gzipCache.set(full, { mtimeMs, body })
+  return { type, body }
 }

@@ -1,10 +1,11 @@
 // Draws the app's own pictures (static/) as SVG and rasterises them with the chromium on PATH.
 // Run: node scripts/make-static-images.js   (writes the PNG files; commit them)
-import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_FLAGS, chromiumPath } from './machine.js'
+import { paletteEncode } from './png-palette.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const MAIN = '#8080ff'
@@ -260,26 +261,15 @@ const pictures = {
   ...payIcons,
   ...shareIcons,
 }
+// The largest picture of a first screen (the login page's): stored with a palette, a third of its size.
+const PALETTE_PICTURES = new Set(['icon/kovClient/login-bg.png'])
+
 for (const name of Object.keys(TAB_SHAPES)) {
   pictures[`icon/kovClient/navigate/${name}.png`] = tabIcon(name, false)
   pictures[`icon/kovClient/navigate/${name}-active.png`] = tabIcon(name, true)
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const [file, markup] of Object.entries(pictures)) {
@@ -295,6 +285,7 @@ try {
     await page
       .locator('svg')
       .screenshot(jpeg ? { path: out, type: 'jpeg', quality: 90 } : { path: out, omitBackground: true })
+    if (PALETTE_PICTURES.has(file)) writeFileSync(out, paletteEncode(readFileSync(out)).png)
     console.log(`static/${file} ${w}x${h}`)
   }
 } finally {

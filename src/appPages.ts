@@ -1,7 +1,7 @@
 // The app's pages by route, and the development payment sandbox: shared by the app's start-up and
 // the kit gallery, whose browser checks open the app's own pages.
 import type { Component } from 'vue'
-import { buildSettings, routes as routeTable } from '@/common/common'
+import { buildSettings, routes as routeTable } from '@/common/config'
 
 // Files and routes agree: the page of route "subPages/a/b" is ./subPages/a/b.vue.
 const pageFiles: Record<string, () => Promise<unknown>> = {

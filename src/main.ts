@@ -1,7 +1,9 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import { createPageStack } from '@/platform'
-import { entryRoute, globalPropertiesPlugin } from '@/common/common'
+// The entry imports the core's modules directly: through the one entry module every core helper
+// that some page uses would be bundled into the first download.
+import { entryRoute, globalPropertiesPlugin } from '@/common/config'
 import { appPages, appPageTitles, installDevPaymentSandbox } from './appPages'
 import App from './App.vue'
 

@@ -1,5 +1,6 @@
 // /core: platform settings (server time, merchant settings and agreement texts).
-import { refuse } from '../lib/reply.js'
+import { applyFilters } from '../lib/filters.js'
+import { paged, refuse } from '../lib/reply.js'
 
 /** @param {import('../app.js').ApiRegistrar} api */
 export default function core(api) {
@@ -19,5 +20,23 @@ export default function core(api) {
     const key = `${provider}|${providerId}`
     if (!Object.hasOwn(state.merchantAgreements, key)) refuse('商户不存在')
     return { provider: Number(provider), providerId: Number(providerId), ...state.merchantAgreements[key] }
+  })
+
+  // The platform's contact settings of a tenant: its service phone.
+  api.post('/core/settings/conf', { session: false }, ({ body, state }) => {
+    const { provider, providerId } = body
+    if (provider === undefined || provider === null || providerId === undefined || providerId === null)
+      refuse('缺少商户参数')
+    return { ...state.platformSettings }
+  })
+
+  // The member levels of a platform and kind, asked for with a record-form condition.
+  api.post('/core/level/page', {}, ({ body, state }) => {
+    const spec = { recordForm: true, fields: { platform: ['eq'], tag: ['eq'] } }
+    const rows = applyFilters(state.levels, { queryCondition: body.queryCondition }, spec)
+    return paged(
+      rows.map((/** @type {any} */ l) => ({ id: l.id, name: l.name, minValue: l.minValue, maxValue: l.maxValue })),
+      body,
+    )
   })
 }

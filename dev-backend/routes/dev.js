@@ -149,6 +149,20 @@ export function registerDevRoutes(dev, ctx) {
     return reply.code(400).send({ error: 'give orderInfo (the payment text) or sn' })
   })
 
+  // Sets the salesperson who follows a company ({ followerId }, or null for none).
+  dev.post('/company/:id/follower', async (request, reply) => {
+    const id = Number(/** @type {{ id: string }} */ (request.params).id)
+    const { followerId } = body(request)
+    const company = ctx.state.companies.find((c) => c.id === id)
+    if (!company) return reply.code(404).send({ error: `no company ${id}` })
+    if (followerId !== null && !ctx.state.salespeople.some((s) => s.id === followerId))
+      return reply.code(400).send({ error: 'followerId must be a salesperson id or null' })
+    company.followerId = followerId
+    // The detail answers both times; they stay one moment.
+    company.followTime = company.followCreateTime = followerId === null ? '' : ctx.nowText()
+    return withoutSecrets(company)
+  })
+
   // The next order create answers "still working" ({isWait, oddNumber}); its status polls then
   // answer [] `polls` times (-1: for ever) before the order, or refuse with `code` and `message`.
   dev.post('/order-wait', async (request, reply) => {

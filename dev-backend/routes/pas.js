@@ -56,6 +56,20 @@ export default function pas(api) {
   })
 
   // The signed-in dealer's company: its approval and its salesperson. Only the own company.
+  // A cancellation waits for the platform's review; the account and its sessions stay live.
+  api.post('/pas/user/destroy', {}, ({ ctx, state, user, company }) => {
+    const waiting = state.cancellations.some((/** @type {any} */ c) => c.userId === user.id && c.status === 0)
+    if (waiting) refuse('注销申请正在审核中，请勿重复提交')
+    state.cancellations.push({
+      id: ctx.nextId('cancellations'),
+      userId: user.id,
+      companyId: company?.id ?? null,
+      status: 0,
+      createTime: ctx.nowText(),
+    })
+    return null
+  })
+
   api.post('/pas/customer/detail', {}, ({ body, ctx, company }) => {
     if (!company) refuse('未找到企业信息')
     if (body.id !== undefined && body.id !== null && Number(body.id) !== company.id) refuse('无权查看该企业信息')

@@ -4,7 +4,7 @@
 import { refuse } from '../lib/reply.js'
 import { parseDateTime, formatDateTime } from '../lib/time.js'
 import { checkActivityOrder, companyActivityCount } from '../lib/activityOrder.js'
-import { conditionTest } from '../lib/filters.js'
+import { applyFilters, conditionTest } from '../lib/filters.js'
 import {
   balanceCents,
   cents,
@@ -87,6 +87,8 @@ function groupOf(ctx, promotion, company, masterNo) {
 
 /** @param {import('../app.js').ApiRegistrar} api */
 export default function trade(api) {
+  registerOrderStatistics(api)
+
   api.post('/trade/order/create-unique-no', { trading: true }, ({ ctx, company }) => issueUniqueNo(ctx, company.id))
 
   api.post('/trade/cart/load-order-promots', { trading: true }, ({ ctx, body, company }) => {
@@ -332,4 +334,19 @@ function orderFollowUp(api) {
   api.route('/trade/purchaser', { ...read, method: 'DELETE' }, ({ ctx, body, company }) =>
     orders.deletePurchaser(ctx, company.id, body),
   )
+}
+
+/** The number of cars in the company's orders of a state (the member level counts completed ones). */
+function registerOrderStatistics(/** @type {import('../app.js').ApiRegistrar} */ api) {
+  api.post('/trade/order/statistics/product-count', {}, ({ body, state, company }) => {
+    const conditions = Array.isArray(body.queryCondition) ? body.queryCondition : []
+    const owner = conditions.find((/** @type {any} */ c) => c?.field === 'proprietor_id')
+    if (owner && Number(owner.value) !== company?.id) refuse('无权查看该企业信息')
+    const own = state.orders.filter((/** @type {any} */ o) => o.companyId === company?.id)
+    const spec = { fields: { proprietor_id: { get: (/** @type {any} */ o) => o.companyId }, orderStatus: ['eq'] } }
+    return applyFilters(own, { queryCondition: body.queryCondition }, spec).reduce(
+      (/** @type {number} */ sum, /** @type {any} */ o) => sum + (Number(o.productNum) || 0),
+      0,
+    )
+  })
 }

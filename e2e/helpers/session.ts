@@ -2,8 +2,9 @@
 // written to the page's storage (in the kit's storage format) before the app starts.
 import type { Page } from '@playwright/test'
 import { seedStorage } from './storage'
+import { SESSION_KEY_PREFIX, sessionEntries } from './session-entries.js'
 
-export const SESSION_KEY_PREFIX = 'kov-client-release'
+export { SESSION_KEY_PREFIX, sessionEntries }
 
 export interface SeededSession {
   token: string
@@ -16,26 +17,6 @@ export interface SeededSession {
     visitor?: Record<string, unknown> | null
     [field: string]: unknown
   }
-}
-
-/** The storage entries that a sign-in leaves behind, keyed as the session store keeps them. */
-export function sessionEntries(loginResult: SeededSession['loginResult']): Record<string, unknown> {
-  const entries: Record<string, unknown> = {
-    [`${SESSION_KEY_PREFIX}-token`]: loginResult.token,
-    [`${SESSION_KEY_PREFIX}-tokenExpire`]: loginResult.expire,
-  }
-  if (loginResult.provider) entries[`${SESSION_KEY_PREFIX}-provider`] = loginResult.provider
-  const present = (value: unknown) => value !== null && value !== undefined
-  if (present(loginResult.rent) && present(loginResult.rentId)) {
-    entries[`${SESSION_KEY_PREFIX}-rent`] = { rent: loginResult.rent, rentId: loginResult.rentId }
-  }
-  if (loginResult.visitor) {
-    entries[`${SESSION_KEY_PREFIX}-visitor`] = loginResult.visitor
-    const openId = loginResult.visitor.openId
-    if (typeof openId === 'string' && openId !== '' && openId !== 'null')
-      entries[`${SESSION_KEY_PREFIX}-openId`] = openId
-  }
-  return entries
 }
 
 /**

@@ -51,6 +51,9 @@ export const routes: readonly RouteEntry[] = Object.freeze([
   { path: 'subPages/common/cashier/success', title: '支付成功' },
 ])
 
+/** The login page's background picture, under the app's own folder; the largest thing on it. */
+export const LOGIN_BACKGROUND = '/icon/kovClient/login-bg.png'
+
 /** The entry page, opened with an empty query. */
 export const entryRoute = routes[0].path
 

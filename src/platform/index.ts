@@ -118,6 +118,7 @@ export {
   loadCanvasImage,
   shareImageFile,
   resolveLocalFile,
+  preloadImage,
 } from './media'
 export type {
   ChooseImageOptions,

@@ -293,3 +293,19 @@ export async function shareImageFile(filePath: string): Promise<ErrRecord> {
   downloadBlob(blob, name)
   return { errMsg: 'shareImageFile:ok' }
 }
+
+// Pictures asked for ahead of their screen, kept until they have arrived.
+const preloading = new Set<HTMLImageElement>()
+
+/** Starts fetching a picture that a screen about to be drawn will show, with high priority. */
+export function preloadImage(src: string): void {
+  if (typeof Image === 'undefined' || !src) return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.decoding = 'async'
+  const done = () => preloading.delete(picture)
+  picture.onload = done
+  picture.onerror = done
+  preloading.add(picture)
+  picture.src = src
+}

@@ -1,3 +1,5 @@
+import type { AuditStatus } from './api'
+
 /** A tenant as configured in the app configuration or handed over by the host. */
 export interface RentConfig {
   id: number | string | null
@@ -55,5 +57,16 @@ export interface UserInfo extends Visitor {
   followerMobile?: string
   followTime?: string
   followerAvatar?: string
+  levelName?: string
+}
+
+/** The answer of "/pas/customer/detail": the company's approval, its salesperson and its level. */
+export interface CustomerDetail {
+  passed?: AuditStatus
+  followerName?: string
+  followerMobile?: string
+  followerAvatar?: string
+  followTime?: string
+  createTime?: string
   levelName?: string
 }

@@ -50,12 +50,26 @@ export interface ImageAddressInput {
   zoomHeight?: number
 }
 
+/**
+ * Whether a path already starts with one of the configured hosts (a relative host such as "/img"
+ * followed by "/"): screens that put the host in front themselves hand over such paths, and they
+ * are used as they are, like absolute ones. An empty host matches nothing.
+ */
+export function startsWithHost(path: string, hosts: ImageHosts, customImageDomain = ''): boolean {
+  return [customImageDomain, hosts.$static, hosts.$productImageDomain, hosts.$imageDomain].some((host) => {
+    const bare = host.replace(/\/$/, '')
+    return bare !== '' && path.startsWith(`${bare}/`)
+  })
+}
+
 /** The address to show first, and the error address that replaces it when it fails. */
 export function imageAddresses(input: ImageAddressInput, hosts: ImageHosts): { address: string; errorAddress: string } {
   // The error picture is always one of the app's own, never resized.
   const errorAddress = joinAddress(hosts.$static, input.errorImage)
   if (!input.src) return { address: errorAddress, errorAddress }
-  const joined = joinAddress(hostFor(input.loadType, hosts, input.customImageDomain), input.src)
+  const joined = startsWithHost(input.src, hosts, input.customImageDomain)
+    ? input.src
+    : joinAddress(hostFor(input.loadType, hosts, input.customImageDomain), input.src)
   const address = joined ? joined + resizeSuffix(input.zoomWidth, input.zoomHeight) : ''
   return { address, errorAddress }
 }

@@ -70,6 +70,31 @@ describe('picture address', () => {
     expect(imageAddresses({ ...base, ...input }, hosts).address).toBe(address)
   })
 
+  const localHosts = { $static: '/static', $productImageDomain: '', $imageDomain: '/img' }
+  it.each([
+    ['an image-host path drawn on the app folder', { src: '/img/brand/B01.svg' }, '/img/brand/B01.svg'],
+    [
+      'an image-host path drawn on the image host',
+      { src: '/img/brand/B01.svg', loadType: 'user' },
+      '/img/brand/B01.svg',
+    ],
+    [
+      'an app-folder path drawn on the image host',
+      { src: '/static/icon/a.png', loadType: 'user' },
+      '/static/icon/a.png',
+    ],
+    ['a bare path still joins its host', { src: '/brand/B01.svg', loadType: 'user' }, '/img/brand/B01.svg'],
+    ['a host only as a prefix of a word joins', { src: '/imgs/a.png', loadType: 'user' }, '/img/imgs/a.png'],
+    ['an empty host joins as before', { src: '/a.png', loadType: 'product' }, ''],
+    [
+      'a kept path still gets the size',
+      { src: '/img/car/a.svg', zoomHeight: 120 },
+      '/img/car/a.svg?x-oss-process=image/resize,h_120',
+    ],
+  ])('local hosts: %s', (_, input, address) => {
+    expect(imageAddresses({ ...base, ...input }, localHosts).address).toBe(address)
+  })
+
   it('an absolute address stays even when its host is not configured', () => {
     expect(
       imageAddresses({ ...base, src: 'https://x.example.com/a.png', loadType: 'user' }, { ...hosts, $imageDomain: '' })
