@@ -101,8 +101,12 @@ test('tabs, a keyword and the filter narrow the list; 重置 brings everything b
   await expect(dialog).toContainText('筛选订单')
   await dialog.locator('.u-form__row[data-field="oddNumber"] input').fill('KV')
   await tap(page, dialog.locator('.u-form__row[data-field="createTime"] .u-select-date-time__row'))
-  await tap(page, dialog.locator('.u-picker-sheet__confirm'))
-  await expect(dialog.locator('.u-picker-sheet__confirm')).toBeHidden()
+  const confirm = dialog.locator('.u-picker-sheet__confirm')
+  // A sheet still sliding in takes no taps: tap again until it has taken one.
+  await expect(async () => {
+    if (await confirm.isVisible()) await tap(page, confirm)
+    await expect(confirm).toBeHidden({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
   await dialog.locator('.u-form__row[data-field="isProxy"]').getByText('自下单').click()
   await shot(page, 'orders/filter-dialog')
   const range = (await dialog.locator('.u-form__row[data-field="createTime"] .u-select-date-time__text').textContent())!
