@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const post = vi.hoisted(() => vi.fn())
 const system = vi.hoisted(() => ({ platform: 'android' }))
-vi.mock('./request', () => ({ requestClient: { post } }))
+vi.mock('./request', () => ({ requestClient: { post }, setSessionExpiredHandler: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform')>()
   return { ...original, getSystemInfoSync: () => ({ ...original.getSystemInfoSync(), platform: system.platform }) }

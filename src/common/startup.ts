@@ -5,6 +5,8 @@ import { log } from './message'
 import { requestClient } from './request'
 import { storeRuntimeConfig } from './runtimeConfig'
 import { serverClock } from './serverClock'
+// Wires a session-expired answer to the end of the session before the first request goes out.
+import './session'
 import { useLoginStore } from './stores/login'
 import type { AppUpdateInfo } from './types'
 import { isObject } from './utils/data'
