@@ -1,6 +1,6 @@
 // /trade: one purchase's order number, coupons, points and promotions, the order create with its
-// groups, and the wait for an order the platform is still creating; then the dealer's orders, their
-// extensions, contracts, deliveries, groups and buyers.
+// groups, the wait for an order the platform is still creating, and the company's order counts; then
+// the dealer's orders, their extensions, contracts, deliveries, groups and buyers.
 import { refuse } from '../lib/reply.js'
 import { parseDateTime, formatDateTime } from '../lib/time.js'
 import { checkActivityOrder, companyActivityCount } from '../lib/activityOrder.js'
