@@ -37,10 +37,10 @@ async function uploaded(as = token) {
 }
 
 describe('the order list', () => {
-  it('pages the dealer’s 21 orders newest first, and none of another company', async () => {
+  it('pages the dealer’s 22 orders newest first, and none of another company', async () => {
     const first = await result('/trade/order/proprietor-items', { pageIndex: 1, pageSize: 20, queryCondition: [] })
     const second = await result('/trade/order/proprietor-items', { pageIndex: 2, pageSize: 20, queryCondition: [] })
-    expect([first.total, first.content.length, second.content.length]).toEqual([21, 20, 1])
+    expect([first.total, first.content.length, second.content.length]).toEqual([22, 20, 2])
     const times = [...first.content, ...second.content].map((/** @type {any} */ o) => o.createTime)
     expect(times).toEqual([...times].sort().reverse())
     expect([...first.content, ...second.content].every((/** @type {any} */ o) => o.companyId === 1001)).toBe(true)

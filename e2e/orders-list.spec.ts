@@ -33,7 +33,7 @@ test.beforeEach(async ({ page, backend }) => {
   await seedSession(page, backend.url, DEALER)
 })
 
-test('the order tab pages through all 21 orders, the end line only on page 2, and opens a card', async ({
+test('the order tab pages through all 22 orders, the end line only on page 2, and opens a card', async ({
   page,
   pageErrors,
 }) => {
@@ -45,7 +45,7 @@ test('the order tab pages through all 21 orders, the end line only on page 2, an
   await shot(page, 'orders/order-tab')
   await cards(page).last().scrollIntoViewIfNeeded()
   await page.locator('.tab-order .u-scroller__view').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards(page)).toHaveCount(21)
+  await expect(cards(page)).toHaveCount(22)
   await expect(page.getByText('我是有底线的')).toBeVisible()
   expect(bodies.map((b) => [b.pageIndex, b.queryCondition])).toEqual([
     [1, []],
@@ -155,7 +155,7 @@ test('another dealer’s orders never show, and one opened by address answers �
   await openApp(page, ENTRY_ROUTE, { active: 'order' })
   await expect(cards(page)).toHaveCount(20)
   await page.locator('.tab-order .u-scroller__view').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards(page)).toHaveCount(21)
+  await expect(cards(page)).toHaveCount(22)
   const shown = await snsShown(page)
   for (const other of others) expect(shown).not.toContain(other.sn)
   await openApp(page, DETAIL_ROUTE, { sn: others[0].sn, orderId: String(others[0].id) })
@@ -188,7 +188,7 @@ test.describe('faults', () => {
     await expect(cards(page)).toHaveCount(20)
     await view.evaluate((el) => el.scrollTo(0, 0))
     await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(cards(page)).toHaveCount(21)
+    await expect(cards(page)).toHaveCount(22)
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
     await expect(page.getByText('我是有底线的')).toBeVisible()
   })

@@ -1,6 +1,7 @@
 // /trade: one purchase's order number, coupons, points and promotions, the order create with its
-// groups, the wait for an order the platform is still creating, and the company's order counts; then
-// the dealer's orders, their extensions, contracts, deliveries, groups and buyers.
+// groups, and the wait for an order the platform is still creating; then the dealer's orders, their
+// extensions, contracts, deliveries, groups and buyers; their refunds and purchase contracts; and
+// the company's order counts.
 import { refuse } from '../lib/reply.js'
 import { parseDateTime, formatDateTime } from '../lib/time.js'
 import { checkActivityOrder, companyActivityCount } from '../lib/activityOrder.js'
@@ -20,6 +21,7 @@ import {
 import { ORDER_STATUS_TEXT } from '../fixtures/trading.js'
 import { orderItemRecord } from '../lib/orderItem.js'
 import * as orders from '../lib/orders.js'
+import * as afterSales from '../lib/afterSales.js'
 
 const ORDER_MODES = new Set([1, 9, 13])
 const WAIT_GROUP_FILTERS = { fields: { discountId: ['eq'], goodsId: ['eq'] } }
@@ -299,6 +301,7 @@ export default function trade(api) {
   })
 
   orderFollowUp(api)
+  refundsAndContracts(api)
 }
 
 /** The placed orders and their follow-up. @param {import('../app.js').ApiRegistrar} api */
@@ -334,6 +337,20 @@ function orderFollowUp(api) {
   api.route('/trade/purchaser', { ...read, method: 'DELETE' }, ({ ctx, body, company }) =>
     orders.deletePurchaser(ctx, company.id, body),
   )
+}
+
+/** The dealer's refunds and purchase contracts. @param {import('../app.js').ApiRegistrar} api */
+function refundsAndContracts(api) {
+  const own = { trading: true }
+  api.post('/trade/orderreturn/refund-amount', own, ({ ctx, body, company }) =>
+    afterSales.requestRefund(ctx, company.id, body),
+  )
+  api.post('/trade/orderreturn/proprietor-items', own, ({ ctx, body, company }) =>
+    afterSales.listRefunds(ctx, company.id, body),
+  )
+  api.post('/trade/orderreturn/cancel', own, ({ ctx, body, company }) => afterSales.cancelRefund(ctx, company.id, body))
+  api.post('/trade/contract/page', own, ({ ctx, body, company }) => afterSales.listContracts(ctx, company.id, body))
+  api.post('/trade/contract/detail', own, ({ ctx, body, company }) => afterSales.contractDetail(ctx, company.id, body))
 }
 
 /** The number of cars in the company's orders of a state (the member level counts completed ones). */

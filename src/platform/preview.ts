@@ -1,5 +1,5 @@
-import { el, injectStyle, overlayParent } from './dom'
-import { uiCss } from './ui.css'
+import { el, overlayParent } from './dom'
+import './overlays.css'
 import { settle, type Callbacks, type ErrRecord } from './types'
 
 export interface PreviewSource {
@@ -24,7 +24,6 @@ const SWIPE_THRESHOLD = 50
 
 /** A full-screen viewer: swipe between items, tap a picture to close. */
 function openViewer(sources: PreviewSource[], start: number, loop: boolean): void {
-  injectStyle('pf-ui-style', uiCss)
   const layer = el('div', 'pf-preview')
   layer.setAttribute('role', 'dialog')
   const track = el('div', 'pf-preview__track')
