@@ -185,10 +185,14 @@ test.describe('faults', () => {
     const view = page.locator('.tab-order .u-scroller__view')
     await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => bodies.length).toBe(2)
+    await expect(page.locator('.pf-toast-layer[data-kind="toast"]')).toHaveText('加载失败，请检查网络')
     await expect(cards(page)).toHaveCount(20)
-    await view.evaluate((el) => el.scrollTo(0, 0))
-    await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(cards(page)).toHaveCount(22)
+    // The scroller reports its end at most once per throttle window: scroll again until it asks.
+    await expect(async () => {
+      await view.evaluate((el) => el.scrollTo(0, 0))
+      await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(cards(page)).toHaveCount(22, { timeout: 1000 })
+    }).toPass({ timeout: 8000 })
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
     await expect(page.getByText('我是有底线的')).toBeVisible()
   })
