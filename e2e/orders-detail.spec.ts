@@ -34,3 +34,17 @@ test.describe('each seeded state', () => {
     })
   }
 })
+
+test('an HTTP 500 on the extension leaves the other blocks', async ({ page, backend }) => {
+  const order = (await seededOrders(backend)).find((o) => o.orderStatus === 5 && o.orderType === 1)!
+  await backend.fault({ path: '/trade/orderextend/details', kind: 'http500' })
+  await openDetail(page, order)
+  await expect(page.locator('.pf-toast-layer[data-kind="toast"]')).toHaveText('服务异常，请稍后重试')
+  await expect(page.locator('.order-detail__amounts')).toContainText('预付定金')
+  await expect(page.locator('.order-detail__delivery')).toContainText('物流公司')
+  await expect(page.locator('.order-detail__buyer').first()).toBeVisible()
+  await expect(page.locator('.order-detail__facts')).not.toContainText('付款方式')
+  await expect(page.locator('.order-detail__pickup')).toHaveCount(0)
+  await expect(page.locator('.order-detail__product-title')).toHaveText('')
+  await expect(page.locator('.pf-toast-layer[data-kind="loading"]')).toHaveCount(0)
+})

@@ -17,8 +17,12 @@ const front = (page: Page) => page.locator('.pf-page:visible').last()
 
 async function pickToday(page: Page, field: Locator) {
   await tap(page, field.locator('.u-select-date-time__row'))
-  await tap(page, field.locator('.u-picker-sheet__confirm'))
-  await expect(field.locator('.u-picker-sheet__confirm')).toBeHidden()
+  const confirm = field.locator('.u-picker-sheet__confirm')
+  // A sheet still sliding in takes no taps: tap again until it has taken one.
+  await expect(async () => {
+    if (await confirm.isVisible()) await tap(page, confirm)
+    await expect(confirm).toBeHidden({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
   await expect(field.locator('.u-select-date-time__text')).toContainText(/\d{4}-\d{2}-\d{2}/)
 }
 

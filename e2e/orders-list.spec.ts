@@ -101,8 +101,12 @@ test('tabs, a keyword and the filter narrow the list; 重置 brings everything b
   await expect(dialog).toContainText('筛选订单')
   await dialog.locator('.u-form__row[data-field="oddNumber"] input').fill('KV')
   await tap(page, dialog.locator('.u-form__row[data-field="createTime"] .u-select-date-time__row'))
-  await tap(page, dialog.locator('.u-picker-sheet__confirm'))
-  await expect(dialog.locator('.u-picker-sheet__confirm')).toBeHidden()
+  const confirm = dialog.locator('.u-picker-sheet__confirm')
+  // A sheet still sliding in takes no taps: tap again until it has taken one.
+  await expect(async () => {
+    if (await confirm.isVisible()) await tap(page, confirm)
+    await expect(confirm).toBeHidden({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
   await dialog.locator('.u-form__row[data-field="isProxy"]').getByText('自下单').click()
   await shot(page, 'orders/filter-dialog')
   const range = (await dialog.locator('.u-form__row[data-field="createTime"] .u-select-date-time__text').textContent())!
@@ -181,10 +185,14 @@ test.describe('faults', () => {
     const view = page.locator('.tab-order .u-scroller__view')
     await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => bodies.length).toBe(2)
+    await expect(page.locator('.pf-toast-layer[data-kind="toast"]')).toHaveText('加载失败，请检查网络')
     await expect(cards(page)).toHaveCount(20)
-    await view.evaluate((el) => el.scrollTo(0, 0))
-    await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(cards(page)).toHaveCount(22)
+    // The scroller reports its end at most once per throttle window: scroll again until it asks.
+    await expect(async () => {
+      await view.evaluate((el) => el.scrollTo(0, 0))
+      await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(cards(page)).toHaveCount(22, { timeout: 1000 })
+    }).toPass({ timeout: 8000 })
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
     await expect(page.getByText('我是有底线的')).toBeVisible()
   })

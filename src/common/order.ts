@@ -4,7 +4,7 @@ import type { CategoryLayers, OrderItem, QueryCondition } from './types'
 import { formatTimestamp } from './utils/format'
 
 /** `orderStatus` codes. */
-export const OrderStatus = Object.freeze({
+export const OrderStatus = {
   unpaid: 1,
   awaitingCarSource: 31,
   noCarSource: 6,
@@ -13,10 +13,10 @@ export const OrderStatus = Object.freeze({
   awaitingPickup: 34,
   completed: 5,
   closed: 4,
-} as const)
+} as const
 
 /** The state texts, in the order of the order list's tabs. */
-export const OrderStatusText: Readonly<Record<number, string>> = Object.freeze({
+export const OrderStatusText: Readonly<Record<number, string>> = {
   1: '待付款',
   31: '待确认车源',
   6: '确认无车源',
@@ -25,17 +25,17 @@ export const OrderStatusText: Readonly<Record<number, string>> = Object.freeze({
   34: '待提车',
   5: '已完成',
   4: '已关闭',
-})
+}
 
 /** `orderType` codes: 1 normal, 9 flash sale, 13 group buying. */
-export const OrderTypeMap: Readonly<Record<number, string>> = Object.freeze({
+export const OrderTypeMap: Readonly<Record<number, string>> = {
   1: '普通订单',
   9: '抢购订单',
   13: '拼团订单',
-})
+}
 
 /** A refund's state by `returnStatus`. */
-export const ReturnStatusMap: Readonly<Record<number, string>> = Object.freeze({
+export const ReturnStatusMap: Readonly<Record<number, string>> = {
   0: '已删除',
   1: '审核中',
   2: '退款拒绝',
@@ -43,7 +43,7 @@ export const ReturnStatusMap: Readonly<Record<number, string>> = Object.freeze({
   4: '退款关闭',
   5: '退款完成',
   6: '待退款',
-})
+}
 
 /**
  * A product's name behind its category chain: the second layer only after the first, the third

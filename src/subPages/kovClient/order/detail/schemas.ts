@@ -5,6 +5,17 @@ import type { OrderExtend, Purchaser, WaitedContract } from '@/common/common'
 const MAX_PROOF_PICTURES = 9
 const MAX_ATTACHMENTS = 10
 
+/** The pickup date, starting as the server's today. */
+export const pickupForm = (today: string): FormSchemaItem[] => [
+  {
+    field: 'pickupTime',
+    label: '提车日期',
+    component: 'Date',
+    defaultValue: today,
+    rules: [{ required: true, message: '请选择提车日期' }],
+  },
+]
+
 /** One form per contract to sign. */
 export const contractForm = (contract: WaitedContract): FormSchemaItem[] => [
   { field: 'foreignId', component: 'InputHidden', defaultValue: contract.id, type: 'number' },

@@ -5,7 +5,6 @@ import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import {
   formValueToRows,
-  getRuntimeConfig,
   getServerTime,
   getStorage,
   productName,
@@ -59,13 +58,6 @@ interface CachedUser {
   companyName?: string
   name?: string
   mobile?: string
-}
-
-/** A stored path's address on the image host of uploads (or, with `product`, of product pictures). */
-export function imageUrl(path: string, host: 'user' | 'product' = 'user'): string {
-  const config = getRuntimeConfig()
-  const domain = (host === 'product' ? config.$productImageDomain : config.$imageDomain) ?? ''
-  return /^(https?:|blob:|data:)/.test(path) ? path : `${domain.replace(/\/$/, '')}/${path.replace(/^\//, '')}`
 }
 
 export function useOrderDetail(query: { sn: () => string; orderId: () => string }) {
