@@ -52,6 +52,8 @@ export default defineConfig(({ mode, command }) => {
         'gallery/**/*.test.ts',
       ],
       restoreMocks: true,
+      // The overlays' stylesheet is applied in component tests too: they check which layer is on top.
+      css: { include: [/overlays\.css$/] },
     },
   }
 })

@@ -56,6 +56,7 @@ test('back from the only page opens the entry page; back from the entry page lea
   await seedSession(page, backend.url, APPROVED)
   await openApp(page, ABOUT_ROUTE)
   await frontRoute(page).toBe(ABOUT_ROUTE)
+  await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeVisible()
 
   await page.goBack()
   await frontRoute(page).toBe(ENTRY_ROUTE)

@@ -144,10 +144,16 @@ test('a further page answered HTTP 500 keeps the rows, says nothing of the end, 
 })
 
 test('a car card tapped twice quickly opens one detail page', async ({ page }) => {
+  // The detail's code comes late, as over a slow network: both taps land while it is on its way.
+  await page.route('**/assets/carSourceDetail-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
   await openCarTab(page)
-  const card = cards(page).first()
-  await tap(page, card)
-  await tap(page, card)
+  const box = (await cards(page).first().boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await tap(page, at)
+  await tap(page, at)
   await expect(page.locator('.pf-page[data-route="subPages/kovClient/carManage/carSourceDetail"]')).toHaveCount(1)
   await page.waitForTimeout(500)
   await expect(page.locator('.pf-page')).toHaveCount(2)

@@ -166,6 +166,7 @@ test('a refused company is sent to its company information with its id and no ba
   await expect.poll(() => currentRoute(page)).toBe('subPages/common/enterprise/enterprise')
   expect(currentQuery(page)).toEqual({ id: '1003', hasBack: 'false' })
   await expect(page.locator('.pf-page')).toHaveCount(1)
-  await expect(page.locator('.pf-not-built__back')).toHaveCount(0)
+  await expect(page.locator('.enterprise-page')).toBeVisible()
+  await expect(page.locator('.u-custom-return__back')).toHaveCount(0)
   expect(await stored(page, 'userInfo')).toBeUndefined()
 })

@@ -1,25 +1,30 @@
 // The app's pages by route, and the development payment sandbox: shared by the app's start-up and
 // the kit gallery, whose browser checks open the app's own pages.
 import type { Component } from 'vue'
-import { buildSettings, routes as routeTable } from '@/common/config'
+import { appConfig, buildSettings, entryRoute, routes as routeTable } from '@/common/config'
 
-// Files and routes agree: the page of route "subPages/a/b" is ./subPages/a/b.vue.
-const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./subPages/**/*.vue'),
+const loginRoute = appConfig.route.login.replace(/^\//, '')
+
+const registry = () => import('./pageRegistry')
+
+// The first pages a launch shows load straight away, without waiting for the registry.
+const firstPages: Record<string, () => Promise<unknown>> = {
+  [entryRoute]: () => import('./pages/kovClient/index.vue'),
+  [loginRoute]: () => import('./subPages/kovClient/login/login.vue'),
 }
 
-/** Every route of the table whose page is built, lazily loaded. */
+/** Every route of the table, its page loaded when it is first opened. */
 export function appPages(): Record<string, () => Promise<Component>> {
+  // Fetched alongside the first page, so that the first sub page a dealer opens waits for nothing more.
+  void registry()
   const pages: Record<string, () => Promise<Component>> = {}
   for (const { path } of routeTable) {
-    const file = pageFiles[`./${path}.vue`]
-    if (file) pages[path] = file as () => Promise<Component>
+    pages[path] = (firstPages[path] ?? (() => registry().then((r) => r.loadPage(path)))) as () => Promise<Component>
   }
   return pages
 }
 
-/** Every route's title, built or not ("not built yet" pages show theirs). */
+/** Every route's title. */
 export const appPageTitles = (): Record<string, string> =>
   Object.fromEntries(routeTable.map((route) => [route.path, route.title]))
 

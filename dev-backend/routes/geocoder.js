@@ -1,5 +1,5 @@
-// A stand-in of the map service's geocoder: a fixed position for each region name the seed and
-// the demo use, found by the longest name the address begins with.
+// A stand-in of the map service's geocoder: a fixed position for every province (its capital) and
+// for the cities and districts the seed uses, found by the longest name the address begins with.
 import { timingSafeEqual } from 'node:crypto'
 
 /** [region name, longitude, latitude]: provinces, then cities, then districts (longer names win). */
@@ -18,6 +18,23 @@ const POSITIONS = [
   ['河南省', 113.6254, 34.7466],
   ['福建省', 119.2965, 26.0745],
   ['陕西省', 108.9398, 34.3416],
+  ['河北省', 114.5149, 38.0428],
+  ['山西省', 112.5492, 37.857],
+  ['内蒙古自治区', 111.7656, 40.8175],
+  ['辽宁省', 123.4315, 41.8057],
+  ['吉林省', 125.3235, 43.8171],
+  ['黑龙江省', 126.6617, 45.742],
+  ['安徽省', 117.2272, 31.8206],
+  ['江西省', 115.8582, 28.6829],
+  ['广西壮族自治区', 108.3661, 22.8172],
+  ['海南省', 110.3492, 20.0174],
+  ['贵州省', 106.6302, 26.6477],
+  ['云南省', 102.8329, 24.8801],
+  ['西藏自治区', 91.1409, 29.6456],
+  ['甘肃省', 103.8343, 36.0611],
+  ['青海省', 101.7782, 36.6171],
+  ['宁夏回族自治区', 106.2309, 38.4872],
+  ['新疆维吾尔自治区', 87.6168, 43.8256],
   ['广东省广州市', 113.2644, 23.1291],
   ['广东省深圳市', 114.0579, 22.5431],
   ['广东省深圳市南山区', 113.9305, 22.5333],

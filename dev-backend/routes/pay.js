@@ -2,6 +2,7 @@
 // offline payment, which waits for the platform's review.
 import { refuse } from '../lib/reply.js'
 import { ownUpload } from '../lib/uploads.js'
+import { orderCert } from '../lib/orders.js'
 import { OFFLINE_KINDS, ONLINE_KINDS, cents, createTrade, markOrderPaid } from '../lib/trading.js'
 
 const ORDER_TRADE = 1
@@ -71,4 +72,7 @@ export default function pay(api) {
     })
     return true
   })
+
+  // The voucher last registered for an order, or {}.
+  api.post('/pay/order/cert/get', { trading: true }, ({ ctx, body, company }) => orderCert(ctx, company.id, body))
 }

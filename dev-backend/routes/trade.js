@@ -1,5 +1,7 @@
 // /trade: one purchase's order number, coupons, points and promotions, the order create with its
-// groups, and the wait for an order the platform is still creating.
+// groups, and the wait for an order the platform is still creating; then the dealer's orders, their
+// extensions, contracts, deliveries, groups and buyers; their refunds and purchase contracts; and
+// the company's order counts.
 import { refuse } from '../lib/reply.js'
 import { parseDateTime, formatDateTime } from '../lib/time.js'
 import { checkActivityOrder, companyActivityCount } from '../lib/activityOrder.js'
@@ -18,6 +20,8 @@ import {
 } from '../lib/trading.js'
 import { ORDER_STATUS_TEXT } from '../fixtures/trading.js'
 import { orderItemRecord } from '../lib/orderItem.js'
+import * as orders from '../lib/orders.js'
+import * as afterSales from '../lib/afterSales.js'
 
 const ORDER_MODES = new Set([1, 9, 13])
 const WAIT_GROUP_FILTERS = { fields: { discountId: ['eq'], goodsId: ['eq'] } }
@@ -295,6 +299,58 @@ export default function trade(api) {
     if (!order) refuse('订单不存在')
     return [createdOrderRecord(order)]
   })
+
+  orderFollowUp(api)
+  refundsAndContracts(api)
+}
+
+/** The placed orders and their follow-up. @param {import('../app.js').ApiRegistrar} api */
+function orderFollowUp(api) {
+  const read = { trading: true }
+  api.post('/trade/order/proprietor-items', read, ({ ctx, body, company }) => orders.listOrders(ctx, company.id, body))
+  api.post('/trade/order/detail', read, ({ ctx, body, company }) =>
+    structuredClone(orders.orderBySn(ctx, company.id, body.sn)),
+  )
+  api.post('/trade/orderextend/details', read, ({ ctx, body, company }) => orders.orderExtension(ctx, company.id, body))
+  api.post('/trade/delivery/detail', read, ({ ctx, body, company }) => orders.delivery(ctx, company.id, body))
+  api.post('/trade/purchaser/list', read, ({ ctx, body, company }) => orders.purchasers(ctx, company.id, body))
+  api.post('/trade/grouporder/order-group-person', read, ({ ctx, body, company }) =>
+    orders.orderGroup(ctx, company.id, body),
+  )
+  api.post('/trade/contract/orderitem/waited/list', read, ({ ctx, body, company }) =>
+    orders.waitedContracts(ctx, company.id, body),
+  )
+  api.post('/trade/order/autocancel', read, ({ ctx, body, company }) => orders.autoCancel(ctx, company.id, body))
+  api.post('/trade/orderextend/upload-contract', read, ({ ctx, body, company }) =>
+    orders.uploadContracts(ctx, company.id, body),
+  )
+  api.post('/trade/orderextend/upload-rest-payment', read, ({ ctx, body, company }) =>
+    orders.uploadRestPayment(ctx, company.id, body),
+  )
+  api.post('/trade/orderextend/upload-getcar', read, ({ ctx, body, company }) =>
+    orders.uploadGetCar(ctx, company.id, body),
+  )
+  api.post('/trade/purchaser', read, ({ ctx, body, company }) => orders.addPurchasers(ctx, company.id, body))
+  api.route('/trade/purchaser', { ...read, method: 'PUT' }, ({ ctx, body, company }) =>
+    orders.editPurchaser(ctx, company.id, body),
+  )
+  api.route('/trade/purchaser', { ...read, method: 'DELETE' }, ({ ctx, body, company }) =>
+    orders.deletePurchaser(ctx, company.id, body),
+  )
+}
+
+/** The dealer's refunds and purchase contracts. @param {import('../app.js').ApiRegistrar} api */
+function refundsAndContracts(api) {
+  const own = { trading: true }
+  api.post('/trade/orderreturn/refund-amount', own, ({ ctx, body, company }) =>
+    afterSales.requestRefund(ctx, company.id, body),
+  )
+  api.post('/trade/orderreturn/proprietor-items', own, ({ ctx, body, company }) =>
+    afterSales.listRefunds(ctx, company.id, body),
+  )
+  api.post('/trade/orderreturn/cancel', own, ({ ctx, body, company }) => afterSales.cancelRefund(ctx, company.id, body))
+  api.post('/trade/contract/page', own, ({ ctx, body, company }) => afterSales.listContracts(ctx, company.id, body))
+  api.post('/trade/contract/detail', own, ({ ctx, body, company }) => afterSales.contractDetail(ctx, company.id, body))
 }
 
 /** The number of cars in the company's orders of a state (the member level counts completed ones). */

@@ -1,6 +1,6 @@
 import { el, injectStyle, overlayParent } from './dom'
 import { isLocalFile, resolveLocalFile } from './files'
-import { DIALOG_Z } from './ui.css'
+import { DIALOG_Z } from './overlayLook'
 import { settle, type Callbacks, type ErrRecord } from './types'
 
 export interface SaveFileOptions extends Callbacks<{ errMsg: string; savedFilePath: string }> {

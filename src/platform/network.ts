@@ -1,5 +1,6 @@
 import { registerLocalFile, resolveLocalFile } from './files'
 import { settle, type Callbacks, type ErrRecord } from './types'
+import type { OpenDocumentOptions, SaveFileOptions } from './documents'
 
 export type Header = Record<string, string>
 
@@ -306,5 +307,20 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
   }
 }
 
-export { saveFile, openDocument } from './documents'
+// The document viewer is loaded with the first file saved or opened, not with the entry.
+const documents = () => import('./documents')
+
+export function saveFile(options: SaveFileOptions): void {
+  documents().then(
+    (module) => module.saveFile(options),
+    () => settle(options, false, { errMsg: 'saveFile:fail viewer unavailable' }),
+  )
+}
+
+export function openDocument(options: OpenDocumentOptions): void {
+  documents().then(
+    (module) => module.openDocument(options),
+    () => settle(options, false, { errMsg: 'openDocument:fail viewer unavailable' }),
+  )
+}
 export type { SaveFileOptions, OpenDocumentOptions } from './documents'

@@ -1,5 +1,5 @@
-import { el, injectStyle, overlayParent } from './dom'
-import { DIALOG_Z, uiCss } from './ui.css'
+import { el, overlayParent } from './dom'
+import './overlays.css'
 import { settle, type Callbacks, type ErrRecord } from './types'
 
 export interface PreviewSource {
@@ -22,21 +22,8 @@ export interface PreviewMediaOptions extends Callbacks<ErrRecord> {
 
 const SWIPE_THRESHOLD = 50
 
-/** The picture viewer's look, loaded with the viewer. */
-const previewCss = `
-.pf-preview{position:fixed;inset:0;z-index:${DIALOG_Z};background:#000;overflow:hidden;touch-action:none;animation:pf-fade-in .2s ease-out}
-.pf-preview__track{display:flex;height:100%;transition:transform .3s ease}
-.pf-preview__slide{flex:0 0 100%;height:100%;display:flex;align-items:center;justify-content:center}
-.pf-preview__slide img,.pf-preview__slide video{max-width:100%;max-height:100%;object-fit:contain}
-.pf-preview__index{position:absolute;left:0;right:0;top:calc(var(--pf-status-bar, 0px) + 16px);text-align:center;color:#fff;font-size:15px}
-.pf-preview__close{position:absolute;right:12px;top:calc(var(--pf-status-bar, 0px) + 8px);width:36px;height:36px;border:0;border-radius:50%;background:rgba(255,255,255,.18);color:#fff;font-size:22px;line-height:36px;cursor:pointer}
-@media (prefers-reduced-motion: reduce){.pf-preview{animation:none}.pf-preview__track{transition:none}}
-`
-
 /** A full-screen viewer: swipe between items, tap a picture to close. */
 function openViewer(sources: PreviewSource[], start: number, loop: boolean): void {
-  injectStyle('pf-ui-style', uiCss)
-  injectStyle('pf-preview-style', previewCss)
   const layer = el('div', 'pf-preview')
   layer.setAttribute('role', 'dialog')
   const track = el('div', 'pf-preview__track')

@@ -1,5 +1,6 @@
-import { el, injectStyle, overlayParent } from './dom'
-import { ICONS, uiCss } from './ui.css'
+import { el, overlayParent } from './dom'
+import { ICONS } from './overlayLook'
+import './overlays.css'
 import { settle, type Callbacks, type ErrRecord } from './types'
 import type { PreviewImageOptions, PreviewMediaOptions } from './preview'
 
@@ -21,10 +22,6 @@ type OverlayKind = 'toast' | 'loading'
 /** Toast and loading share one slot: whichever comes last replaces the other. */
 let current: { kind: OverlayKind; node: HTMLElement; timer?: ReturnType<typeof setTimeout> } | null = null
 
-function ensureStyle(): void {
-  injectStyle('pf-ui-style', uiCss)
-}
-
 function clearOverlay(kind?: OverlayKind): void {
   if (!current || (kind && current.kind !== kind)) return
   if (current.timer) clearTimeout(current.timer)
@@ -39,7 +36,6 @@ function showOverlay(
   image: string | undefined,
   mask: boolean,
 ): HTMLElement {
-  ensureStyle()
   clearOverlay()
   const layer = el('div', 'pf-toast-layer' + (mask ? ' pf-toast-layer--mask' : ''))
   layer.dataset.kind = kind
@@ -110,7 +106,6 @@ export interface ModalOptions extends Callbacks<ModalResult> {
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  ensureStyle()
   return new Promise((resolve) => {
     const layer = el('div', options.front ? 'pf-dialog-layer pf-dialog-layer--front' : 'pf-dialog-layer')
     layer.setAttribute('role', 'dialog')
@@ -151,7 +146,6 @@ export interface ActionSheetOptions extends Callbacks<{ errMsg: string; tapIndex
 export function showActionSheet(
   options: ActionSheetOptions,
 ): Promise<{ errMsg: string; tapIndex: number } | ErrRecord> {
-  ensureStyle()
   return new Promise((resolve) => {
     const layer = el('div', 'pf-dialog-layer pf-sheet-layer')
     layer.setAttribute('role', 'dialog')

@@ -1,6 +1,6 @@
 // The SMS code of the sign-in and account forms: one request at a time, the resend count-down
 // after the backend has answered, and the phone input held while a code is on its way.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { isObject, requestClient, toast, toastFailure, validationPatterns } from '@/common/common'
 
 export const SMS_CODE_PATH = '/pas/user/sms/code'
@@ -39,10 +39,24 @@ export interface SmsCode {
   cancelCountdown: () => void
 }
 
-export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCode {
+export interface SmsCodeOptions {
+  initiallyDisabled?: boolean
+  /**
+   * The number typed: the button starts disabled and is ready from the first time this matches the
+   * phone pattern, staying so while the number is edited (the count-down still locks it).
+   */
+  readyOnceValid?: () => string
+  /**
+   * Runs after the number has passed the phone pattern and before the code is asked for, inside the
+   * lock, so that taps during it ask nothing; false (or a rejection) stops without a code.
+   */
+  precheck?: (phone: string) => boolean | Promise<boolean>
+}
+
+export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
   const encode = ref('')
   const buttonName = ref(GET_CODE_LABEL)
-  const buttonDisabled = ref(options.initiallyDisabled ?? false)
+  const buttonDisabled = ref(options.initiallyDisabled ?? options.readyOnceValid !== undefined)
   const phoneLocked = ref(false)
   const sending = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -80,6 +94,16 @@ export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCo
     sending.value = true
     buttonName.value = SENDING_LABEL
     try {
+      const { precheck } = options
+      if (
+        precheck &&
+        !(await Promise.resolve(phone)
+          .then(precheck)
+          .catch(() => false))
+      ) {
+        buttonName.value = GET_CODE_LABEL
+        return false
+      }
       const answer = await requestClient.post<SmsCodeAnswer | null>(SMS_CODE_PATH, { mobile: phone })
       encode.value = isObject(answer) && typeof answer.encode === 'string' ? answer.encode : ''
       toast(CODE_SENT_TEXT)
@@ -92,6 +116,14 @@ export function useSmsCode(options: { initiallyDisabled?: boolean } = {}): SmsCo
     } finally {
       sending.value = false
     }
+  }
+
+  if (options.readyOnceValid) {
+    const stopWatch = watch(options.readyOnceValid, (phone) => {
+      if (!validationPatterns.phone.test(phone)) return
+      if (timer === null) buttonDisabled.value = false
+      stopWatch()
+    })
   }
 
   onBeforeUnmount(stopTimer)

@@ -1,0 +1,1 @@
+export { default as UiLoginHeader } from './ui-login-header.vue'
