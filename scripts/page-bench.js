@@ -63,7 +63,7 @@ export const BENCH_PAGES = [
     name: 'order detail',
     start: ORDER_LIST,
     signedIn: true,
-    tap: '[data-order-id]',
+    tap: '.ui-order-list__card',
     route: 'subPages/kovClient/order/orderDetail',
   },
 ]
