@@ -584,6 +584,9 @@ describe('a first open whose page code is still on its way', () => {
     })
     wrapper = mount({ render: () => h(PageStack) }, { global: { plugins: [plugin] }, attachTo: document.body })
     await vi.advanceTimersByTimeAsync(100)
+    // The stack fetches its plain page once the first page is up; the stand-in is drawn with it.
+    await import('./NotBuiltPage.vue')
+    await vi.advanceTimersByTimeAsync(0)
     log = []
   }
 

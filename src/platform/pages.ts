@@ -16,7 +16,6 @@ import { prefersReducedMotion } from './dom'
 import { installFrameStyle } from './frameStyle'
 import { settle, type Callbacks, type ErrRecord } from './types'
 import PageStack from './PageStack.vue'
-import NotBuiltPage from './NotBuiltPage.vue'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -141,6 +140,16 @@ function transitionMs(): number {
  */
 const loadedPages = new Map<string, Component>()
 
+// The kit's own plain page (a route not built yet, and the stand-in of a page whose code is on its
+// way) is a chunk of its own, fetched once the first page is up: no first screen needs it.
+let plainPage: Promise<Component> | null = null
+let plainPageLoaded: Component | null = null
+
+function loadPlainPage(): Promise<Component> {
+  plainPage ??= import('./NotBuiltPage.vue').then((mod) => (plainPageLoaded = markRaw(mod.default)))
+  return plainPage
+}
+
 const needsCode = (route: string) => !!config?.routes.has(route) && !loadedPages.has(route)
 
 async function resolvePage(route: string): Promise<{ component: Component; props?: Record<string, unknown> } | string> {
@@ -151,7 +160,13 @@ async function resolvePage(route: string): Promise<{ component: Component; props
   if (!loader) {
     const title = config.titles.get(route)
     if (title === undefined) return `page "${route}" is not found`
-    return { component: NotBuiltPage, props: { title } }
+    try {
+      return { component: await loadPlainPage(), props: { title } }
+    } catch (e) {
+      plainPage = null
+      console.error(`loading page ${route}`, e)
+      return `page "${route}" failed to load`
+    }
   }
   try {
     const mod = (await loader()) as { default?: Component } | Component
@@ -197,15 +212,15 @@ function makeRecord(
 }
 
 /** The title bar of a page whose code is still on its way, in the frame the page will take. */
-function standInRecord(route: string, search: string, options: PageQuery, channel: EventChannel): PageRecord {
+function standInRecord(
+  route: string,
+  search: string,
+  options: PageQuery,
+  channel: EventChannel,
+  plain: Component,
+): PageRecord {
   const title = config?.titles.get(route) ?? ''
-  const record = makeRecord(
-    route,
-    search,
-    options,
-    { component: NotBuiltPage, props: { title, loading: true } },
-    channel,
-  )
+  const record = makeRecord(route, search, options, { component: plain, props: { title, loading: true } }, channel)
   record.standIn = true
   return record
 }
@@ -321,8 +336,8 @@ function openUrl(
       api === 'navigateTo' && stack.length > 0 && needsCode(route)
         ? await pageWithin(loading, STAND_IN_AFTER_MS)
         : undefined
-    if (early === null) {
-      const standIn = standInRecord(route, search, query, pageEnd)
+    if (early === null && plainPageLoaded) {
+      const standIn = standInRecord(route, search, query, pageEnd, plainPageLoaded)
       const placed = place(standIn)
       const page = await loading
       if (typeof page === 'string') {
@@ -332,7 +347,7 @@ function openUrl(
       fillStandIn(standIn, page)
       await placed
     } else {
-      const page = early ?? (await loading)
+      const page = early || (await loading)
       if (typeof page === 'string') return failWith(options, api, page)
       await place(makeRecord(route, search, query, page, pageEnd))
     }
@@ -554,6 +569,7 @@ export function startPageStack(): Promise<void> {
     const record = await openFirst(first)
     if (record) mirror?.establish(mirrorOf(record))
   })
+  void opened.then(() => loadPlainPage().catch(() => (plainPage = null)))
   fireLaunch({ path: first.route, query: parseUrl('?' + first.search).options })
   fireAppShow()
   document.addEventListener('visibilitychange', onVisibility)
