@@ -54,6 +54,7 @@ test('a code that fails to come takes the title bar down again and the login pag
   await expect(frame(page, AGREEMENT_ROUTE)).toHaveCount(0)
   await expect(frame(page, LOGIN_ROUTE)).toBeVisible()
   await expect(page).toHaveURL(new RegExp(LOGIN_ROUTE))
+  await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible()
   expect(errors.join('\n')).toContain('loading page subPages/common/agreement/agreement')
 })
 

@@ -12,7 +12,14 @@ const kit = vi.hoisted(() => ({
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...kit }))
 
 import { appConfig, routes } from './config'
-import { authorityMessages, checkAuthority, navigatePage, navigateToHome, navigateToLogin, navigateToOrderList } from './navigate'
+import {
+  authorityMessages,
+  checkAuthority,
+  navigatePage,
+  navigateToHome,
+  navigateToLogin,
+  navigateToOrderList,
+} from './navigate'
 import { useLoginStore } from './stores'
 import type { AuthorityEntry } from './types'
 
@@ -75,7 +82,9 @@ describe('navigatePage', () => {
   ])('a refused route %s shows its text and opens nothing', (url, text) => {
     navigatePage(url)
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
-    expect([kit.navigateTo, kit.redirectTo, kit.reLaunch, kit.navigateBack].every((fn) => fn.mock.calls.length === 0)).toBe(true)
+    expect(
+      [kit.navigateTo, kit.redirectTo, kit.reLaunch, kit.navigateBack].every((fn) => fn.mock.calls.length === 0),
+    ).toBe(true)
   })
 
   it('a refused route with a fail option calls fail, with no argument, instead of a toast', () => {
@@ -88,11 +97,26 @@ describe('navigatePage', () => {
   it('opens a new route on top with its query, events and callbacks', () => {
     const events = { acceptDataFromOpenerPage: vi.fn() }
     const success = vi.fn()
-    navigatePage('subPages/kovClient/carManage/carSourceDetail', { stdProductId: 12, share: '{"a":1}' }, 'navigate', { events, success })
+    navigatePage('subPages/kovClient/carManage/carSourceDetail', { stdProductId: 12, share: '{"a":1}' }, 'navigate', {
+      events,
+      success,
+    })
     expect(kit.navigateTo).toHaveBeenCalledWith(
       '/subPages/kovClient/carManage/carSourceDetail?stdProductId=12&share=%7B%22a%22%3A1%7D',
       expect.objectContaining({ events, success }),
     )
+  })
+
+  it('says so when a page’s code does not arrive, and still hands the failure to the caller', () => {
+    const fail = vi.fn()
+    navigatePage('subPages/common/about/about', null, 'navigate', { fail })
+    const failure = { errMsg: 'navigateTo:fail page "subPages/common/about/about" failed to load' }
+    kit.navigateTo.mock.calls[0][1].fail(failure)
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '页面加载失败，请检查网络' }))
+    expect(fail).toHaveBeenCalledWith(failure)
+    kit.showToast.mockClear()
+    kit.navigateTo.mock.calls[0][1].fail({ errMsg: 'navigateTo:fail a back is still settling' })
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 
   it('joins a query to a url that has one with "&"', () => {
@@ -101,7 +125,9 @@ describe('navigatePage', () => {
   })
 
   it('goes back to a route already on the stack without applying the query', () => {
-    kit.getCurrentPages.mockReturnValue(stackOf('pages/kovClient/index', 'subPages/kovClient/order/orderList', 'a/b', 'c/d'))
+    kit.getCurrentPages.mockReturnValue(
+      stackOf('pages/kovClient/index', 'subPages/kovClient/order/orderList', 'a/b', 'c/d'),
+    )
     navigateToOrderList({ tab: 2 })
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 2 })
     expect(kit.navigateTo).not.toHaveBeenCalled()
@@ -109,7 +135,9 @@ describe('navigatePage', () => {
   })
 
   it('replaces the front page when it is the route asked for, or when forceRedirect is set', () => {
-    kit.getCurrentPages.mockReturnValue(stackOf('pages/kovClient/index', 'subPages/kovClient/order/orderList', 'subPages/kovClient/order/orderDetail'))
+    kit.getCurrentPages.mockReturnValue(
+      stackOf('pages/kovClient/index', 'subPages/kovClient/order/orderList', 'subPages/kovClient/order/orderDetail'),
+    )
     navigatePage('/subPages/kovClient/order/orderDetail', { id: 2 })
     expect(kit.redirectTo.mock.calls[0][0]).toBe('/subPages/kovClient/order/orderDetail?id=2')
     navigatePage('/pages/kovClient/index', { active: 'order' }, 'navigate', {}, true)

@@ -60,6 +60,8 @@ function withQuery(url: string, query: unknown): string {
   return url.includes('?') ? url + text.replace(/^\?/, '&') : url + text
 }
 
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络'
+
 /** Opens a route: on top, replacing the front page, or as the only page; a route already on the stack is returned to. */
 export function navigatePage(
   url: string,
@@ -77,7 +79,16 @@ export function navigatePage(
     else toast(authorityMessages[verdict.code as 40001 | 40002 | 40003])
     return
   }
-  const callbacks = { success: options.success, fail: options.fail, complete: options.complete }
+  const callbacks = {
+    success: options.success,
+    // A page whose code did not arrive says so; the caller's own fail still runs (and releases its locks).
+    fail: (error?: unknown) => {
+      if (/failed to load/.test(String((error as { errMsg?: unknown } | undefined)?.errMsg ?? '')))
+        toast(PAGE_LOAD_FAILED)
+      options.fail?.(error)
+    },
+    complete: options.complete,
+  }
   if (mode === 'navigate') {
     // A page still being opened counts as on the stack: a double tap on a card opens it once.
     const pages = getCurrentPages({ opening: true })
